@@ -1,0 +1,33 @@
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+
+/**
+ * In the dev server the module page starts the sample service before the module itself
+ * (unless opened with `?service=real`); the production build keeps the plain entry.
+ */
+function sampleServiceEntry(): Plugin {
+  return {
+    name: 'sample-service-entry',
+    apply: 'serve',
+    transformIndexHtml(html, ctx) {
+      if (!ctx.path.endsWith('/index.html') && ctx.path !== '/') return html;
+      return html.replace('/src/app/main.tsx', '/dev/module-entry.ts');
+    },
+  };
+}
+
+export default defineConfig(({ command }) => ({
+  base: './',
+  plugins: [react(), sampleServiceEntry()],
+  // Placeholder art and the service worker of the sample service exist only in the dev server;
+  // the host ships the real art beside the built module.
+  publicDir: command === 'serve' ? 'dev/public' : false,
+  server: { host: '127.0.0.1', port: 5173 },
+  build: {
+    outDir: 'dist',
+    assetsDir: 'static',
+    target: 'es2020',
+    sourcemap: false,
+    rollupOptions: { input: 'index.html' },
+  },
+}));
