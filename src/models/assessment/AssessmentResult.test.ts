@@ -52,7 +52,11 @@ describe('AssessmentResult.fromJson', () => {
     expect(result.phases[0]).toMatchObject({ name: '一', dateRange: '3-5月', studyItems: ['a'] });
     expect(result.phases[1]).toMatchObject({ name: '', studyItems: [], practiceItems: [] });
     expect(result.studyPlan).toMatchObject({ coreAdvice: '多练', phases: result.phases });
-    expect(result.testDetail).toMatchObject({ rightCount: 7, wrongCount: 3, analysisUrl: 'https://a' });
+    expect(result.testDetail).toMatchObject({
+      rightCount: 7,
+      wrongCount: 3,
+      analysisUrl: 'https://a',
+    });
   });
 
   it.each([

@@ -10,9 +10,17 @@ const shape = (result: KnowledgePointsResult) =>
 
 describe('KnowledgePointsResult.fromJson', () => {
   it.each([
-    ['a bare array (wrapped as list)', { list: [point('a'), point('b')] }, [['', '全部', ['a', 'b']]]],
+    [
+      'a bare array (wrapped as list)',
+      { list: [point('a'), point('b')] },
+      [['', '全部', ['a', 'b']]],
+    ],
     ['flat points', { points: [point('a')] }, [['', '全部', ['a']]]],
-    ['courses: [] falls through to flat keys', { courses: [], items: [point('i')] }, [['', '全部', ['i']]]],
+    [
+      'courses: [] falls through to flat keys',
+      { courses: [], items: [point('i')] },
+      [['', '全部', ['i']]],
+    ],
     [
       'groups marked by core_course_name, points from "points"',
       { data: [{ core_course_name: '高数', points: [point('p')] }] },
@@ -35,7 +43,9 @@ describe('KnowledgePointsResult.fromJson', () => {
     ],
     [
       'group points alias order',
-      { courses: [{ core_course_code: 'c', knowledge_points: [point('kp')], points: [point('p')] }] },
+      {
+        courses: [{ core_course_code: 'c', knowledge_points: [point('kp')], points: [point('p')] }],
+      },
       [['c', '', ['kp']]],
     ],
     ['a flat value that is not a list', { points: 'x' }, []],
@@ -46,7 +56,9 @@ describe('KnowledgePointsResult.fromJson', () => {
 
   it('reports emptiness', () => {
     expect(KnowledgePointsResult.fromJson({}).isEmpty).toBe(true);
-    expect(KnowledgePointsResult.fromJson({ list: [{ core_course_code: 'c' }] }).isEmpty).toBe(true);
+    expect(KnowledgePointsResult.fromJson({ list: [{ core_course_code: 'c' }] }).isEmpty).toBe(
+      true,
+    );
     expect(KnowledgePointsResult.fromJson({ list: [point('a')] }).isEmpty).toBe(false);
   });
 
@@ -70,7 +82,10 @@ describe('KnowledgePointsResult.fromJson', () => {
 describe('KnowledgePointData.fromJson', () => {
   it.each([
     [{ importance: 'high', mastery_status: 'weak' }, 'assets/images/ic_tp_hi_bad.webp'],
-    [{ importance: 'medium', mastery_status: ' mastered ' }, 'assets/images/ic_tp_normal_excellent.webp'],
+    [
+      { importance: 'medium', mastery_status: ' mastered ' },
+      'assets/images/ic_tp_normal_excellent.webp',
+    ],
     [{ importance: 'low', mastery_status: 'partial' }, 'assets/images/ic_tp_second_normal.webp'],
     [{ mastery: 'excellent' }, 'assets/images/ic_tp_second_unknown.webp'],
     [{ badge_asset: 'b.png', icon: 'i.png' }, 'b.png'],
@@ -87,7 +102,12 @@ describe('KnowledgePointData.fromJson', () => {
         mastery_ratio: 0.3,
         tag_asset: 't.png',
       }),
-    ).toMatchObject({ name: '极限', masteryStatus: 'partial', masteryPercent: 0.3, tagAsset: 't.png' });
+    ).toMatchObject({
+      name: '极限',
+      masteryStatus: 'partial',
+      masteryPercent: 0.3,
+      tagAsset: 't.png',
+    });
     expect(KnowledgePointData.fromJson({})).toMatchObject({
       name: '',
       masteryStatus: undefined,

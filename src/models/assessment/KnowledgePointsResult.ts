@@ -3,7 +3,12 @@ import { _asMap, hasKey, type JsonMap } from '../json/JsonRead';
 import { KnowledgeCourseGroup } from './KnowledgeCourseGroup';
 import { KnowledgePointData } from './KnowledgePointData';
 
-const groupMarkerKeys = ['knowledge_list', 'knowledge_points', 'core_course_code', 'core_course_name'];
+const groupMarkerKeys = [
+  'knowledge_list',
+  'knowledge_points',
+  'core_course_code',
+  'core_course_name',
+];
 
 /** The report's must-master knowledge points, grouped by core course. */
 export class KnowledgePointsResult {

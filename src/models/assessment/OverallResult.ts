@@ -14,6 +14,10 @@ export class OverallResult {
     const r = JsonReader.lenient(json, 'OverallResult');
     r.string('label'); // checked for their types, not kept
     r.number('score');
-    return new OverallResult(r.string('level') ?? 'C', r.string('description') ?? '', r.int('exceed') ?? 0);
+    return new OverallResult(
+      r.string('level') ?? 'C',
+      r.string('description') ?? '',
+      r.int('exceed') ?? 0,
+    );
   }
 }

@@ -67,7 +67,8 @@ describe('Question.fromField', () => {
 });
 
 describe('Question.isVisible', () => {
-  const answers = (entries: Record<string, unknown>) => new AssessmentAnswer(Object.entries(entries));
+  const answers = (entries: Record<string, unknown>) =>
+    new AssessmentAnswer(Object.entries(entries));
 
   it.each([
     ['no rule', {}, {}, true],
@@ -75,7 +76,12 @@ describe('Question.isVisible', () => {
     ['eq with a matching answer', { key: 'a', value: 'x' }, { a: 'x' }, true],
     ['eq with another answer', { key: 'a', value: 'x' }, { a: 'y' }, false],
     ['eq against a list answer', { key: 'a', value: 'x' }, { a: ['y', 'x'] }, true],
-    ['contains against a single answer', { key: 'a', op: 'contains', value: 'x' }, { a: 'x' }, true],
+    [
+      'contains against a single answer',
+      { key: 'a', op: 'contains', value: 'x' },
+      { a: 'x' },
+      true,
+    ],
     ['in with a matching answer', { key: 'a', op: 'in', value: ['x', 'y'] }, { a: 'y' }, true],
     ['in with an empty list', { key: 'a', op: 'in', value: [] }, { a: 'y' }, false],
     ['a null value and an empty answer', { key: 'a', value: null }, { a: '' }, true],

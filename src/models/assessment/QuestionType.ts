@@ -23,4 +23,9 @@ export const QuestionType = {
 export type QuestionType = 'singleChoice' | 'multiChoice' | 'input' | 'picker';
 
 /** Declaration order. */
-export const questionTypes: readonly QuestionType[] = ['singleChoice', 'multiChoice', 'input', 'picker'];
+export const questionTypes: readonly QuestionType[] = [
+  'singleChoice',
+  'multiChoice',
+  'input',
+  'picker',
+];

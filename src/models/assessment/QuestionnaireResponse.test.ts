@@ -35,7 +35,11 @@ describe('QuestionnaireResponse.fromJson', () => {
                     options: [{ value: 'x', label: 'X' }],
                     required: true,
                     hint_depends_on: ['a'],
-                    hint_dynamic: { kind: 'enroll', text_template: '{score}分', params: { a: 'b' } },
+                    hint_dynamic: {
+                      kind: 'enroll',
+                      text_template: '{score}分',
+                      params: { a: 'b' },
+                    },
                   },
                 ],
               },

@@ -24,7 +24,11 @@ export class RadarItem {
     r.string('comment');
     r.string('color');
     const key = r.string('key') ?? '';
-    return new RadarItem(key, r.string('label') ?? RadarItem._radarLabel(key), r.number('score') ?? 0);
+    return new RadarItem(
+      key,
+      r.string('label') ?? RadarItem._radarLabel(key),
+      r.number('score') ?? 0,
+    );
   }
 
   /** Display position: the known dimensions first, any other key after them. */

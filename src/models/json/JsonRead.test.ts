@@ -93,7 +93,14 @@ describe('_asMap', () => {
   it('takes a map directly and copies a Map with text keys', () => {
     const map = { a: 1 };
     expect(_asMap(map)).toBe(map);
-    expect(_asMap(new Map<unknown, unknown>([[1, 'x'], ['b', 2]]))).toEqual({ 1: 'x', b: 2 });
+    expect(
+      _asMap(
+        new Map<unknown, unknown>([
+          [1, 'x'],
+          ['b', 2],
+        ]),
+      ),
+    ).toEqual({ 1: 'x', b: 2 });
   });
 
   it.each([[null], [undefined], [[1, 2]], ['text'], [3], [true]])('%j gives an empty map', (v) => {

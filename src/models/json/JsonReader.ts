@@ -24,7 +24,8 @@ export class JsonReader {
 
   /** Reads a map; anything that is not a map fails the parse. */
   static of(json: unknown, record: string): JsonReader {
-    if (!isJsonMap(json)) throw new RecordParseError(record, '(root)', 'object', jsonTypeName(json));
+    if (!isJsonMap(json))
+      throw new RecordParseError(record, '(root)', 'object', jsonTypeName(json));
     return new JsonReader(json, record);
   }
 

@@ -16,14 +16,16 @@ const masteryByStatus: Readonly<Record<string, string>> = {
 };
 
 export type KnowledgeEntityFields = {
-  readonly [K in
-    | 'name'
-    | 'level'
-    | 'importance'
-    | 'mastery'
-    | 'masteryStatus'
-    | 'masteryRatio'
-    | 'masteryRatioDisplay']?: KnowledgeEntity[K] | undefined;
+  readonly [
+    K in
+      | 'name'
+      | 'level'
+      | 'importance'
+      | 'mastery'
+      | 'masteryStatus'
+      | 'masteryRatio'
+      | 'masteryRatioDisplay'
+  ]?: KnowledgeEntity[K] | undefined;
 };
 
 /** The knowledge point (or chapter) carried by a tree node. */
