@@ -1,0 +1,186 @@
+/**
+ * Plays the native host for the module in the frame: answers its calls over the frame transport,
+ * sends host commands, and records everything for the panel and for browser tests.
+ */
+export type TokenMode = 'signed' | 'none' | 'empty' | 'shared';
+export type MethodBehaviour = 'answer' | 'notImplemented' | 'error' | 'silent';
+
+export interface HostCallRecord {
+  direction: 'out' | 'in';
+  id: number;
+  method: string;
+  args: unknown;
+  at: number;
+  reply?: unknown;
+}
+
+export interface HostSettings {
+  env: string | null;
+  tokenMode: TokenMode;
+  tokenValue: string;
+  pre: string;
+  cus: string;
+  behaviour: Record<string, MethodBehaviour>;
+}
+
+export const OUTBOUND_METHODS = [
+  'getEnv',
+  'getToken',
+  'getDbpHeaders',
+  'closePage',
+  'openNativePage',
+  'updateCanPop',
+  'jumpPassExamAction',
+  'jumpSpecialTestList',
+  'toggleNativeTitleBar',
+  'closeStudyPathEvaluationPopup',
+] as const;
+
+export const INBOUND_METHODS = [
+  'navigateTo',
+  'navigateToWithParams',
+  'resetRoute',
+  'onLoginSuccess',
+  'onResume',
+  'onPageResume',
+] as const;
+
+export class HostSimulator {
+  readonly calls: HostCallRecord[] = [];
+  readonly replies = new Map<number, unknown>();
+  readonly analytics: { event: string; properties: Record<string, unknown> }[] = [];
+  readonly logs: string[] = [];
+  canPop: boolean | null = null;
+  closed = 0;
+  private nextId = 1;
+  private readonly waiters = new Map<number, (reply: unknown) => void>();
+  private listeners: (() => void)[] = [];
+
+  constructor(
+    private readonly frame: HTMLIFrameElement,
+    readonly channel: string,
+    readonly settings: HostSettings,
+  ) {
+    window.addEventListener('message', (event) => {
+      if (event.source !== frame.contentWindow) return;
+      const data = event.data as { channel?: string; text?: string };
+      if (data?.channel !== channel || typeof data.text !== 'string') return;
+      this.onText(data.text);
+    });
+  }
+
+  onChange(listener: () => void): void {
+    this.listeners.push(listener);
+  }
+
+  private changed(): void {
+    for (const l of this.listeners) l();
+  }
+
+  /** The module's own window (same origin), for the analytics events and the storage. */
+  get moduleWindow(): Window | null {
+    return this.frame.contentWindow;
+  }
+
+  /** Sends a host command; resolves with the module's reply message. */
+  send(method: string, args: unknown = null): Promise<unknown> {
+    const id = this.nextId++;
+    this.calls.push({ direction: 'in', id, method, args, at: Date.now() });
+    this.changed();
+    return new Promise((resolve) => {
+      this.waiters.set(id, resolve);
+      this.post({ type: 'call', id, method, args });
+    });
+  }
+
+  /** Posts a raw text to the module (for malformed-message checks). */
+  sendRaw(text: string): void {
+    this.frame.contentWindow?.postMessage({ channel: this.channel, text }, '*');
+  }
+
+  outbound(method?: string): HostCallRecord[] {
+    return this.calls.filter((c) => c.direction === 'out' && (!method || c.method === method));
+  }
+
+  private post(message: unknown): void {
+    this.frame.contentWindow?.postMessage({ channel: this.channel, text: JSON.stringify(message) }, '*');
+  }
+
+  private onText(text: string): void {
+    let message: { type?: string; id?: number; method?: string; args?: unknown };
+    try {
+      message = JSON.parse(text);
+    } catch {
+      this.logs.push(`bad text from module: ${text}`);
+      return;
+    }
+    if (message.type === 'reply' && typeof message.id === 'number') {
+      const record = this.calls.find((c) => c.direction === 'in' && c.id === message.id);
+      if (record) record.reply = message;
+      this.waiters.get(message.id)?.(message);
+      this.waiters.delete(message.id);
+      this.changed();
+      return;
+    }
+    if (message.type !== 'call' || typeof message.id !== 'number' || typeof message.method !== 'string') return;
+    const record: HostCallRecord = {
+      direction: 'out',
+      id: message.id,
+      method: message.method,
+      args: message.args ?? null,
+      at: Date.now(),
+    };
+    this.calls.push(record);
+    const behaviour = this.settings.behaviour[message.method] ?? 'answer';
+    let reply: Record<string, unknown> | null;
+    if (behaviour === 'silent') reply = null;
+    else if (behaviour === 'notImplemented') reply = { type: 'reply', id: message.id, notImplemented: true };
+    else if (behaviour === 'error') {
+      reply = { type: 'reply', id: message.id, error: { code: 'HOST_ERROR', message: '模拟原生错误', details: null } };
+    } else reply = { type: 'reply', id: message.id, result: this.answer(message.method, record.args) };
+    record.reply = reply;
+    if (reply) this.post(reply);
+    this.changed();
+  }
+
+  private answer(method: string, args: unknown): unknown {
+    switch (method) {
+      case 'getEnv':
+        return this.settings.env;
+      case 'getToken':
+        return this.token();
+      case 'getDbpHeaders': {
+        const headers: Record<string, string> = {};
+        if (this.settings.pre) headers.pre = this.settings.pre;
+        if (this.settings.cus) headers.cus = this.settings.cus;
+        return Object.keys(headers).length ? headers : null;
+      }
+      case 'updateCanPop':
+        this.canPop = args === true;
+        return null;
+      case 'closePage':
+        this.closed++;
+        return null;
+      default:
+        return null;
+    }
+  }
+
+  private token(): string | null {
+    switch (this.settings.tokenMode) {
+      case 'signed':
+        return this.settings.tokenValue;
+      case 'empty':
+        return '';
+      case 'none':
+        return null;
+      case 'shared':
+        // A host that reads the token the module's own sign-in stored.
+        try {
+          return this.frame.contentWindow?.localStorage.getItem('access_token') ?? null;
+        } catch {
+          return null;
+        }
+    }
+  }
+}

@@ -1,0 +1,30 @@
+import { NativeChannel } from '../bridge/NativeChannel';
+import type { NavigatorObserver } from '../platform/navigation/Navigator';
+import { navigatorHolder } from '../platform/navigation/navigatorHolder';
+import { afterNextFrame } from './afterNextFrame';
+
+/** Tells the host after every route change whether the module can go back. */
+export class NativeBackObserver implements NavigatorObserver {
+  /** `afterChange` runs after the host has been told (the timeline's page-resume sync). */
+  constructor(private readonly afterChange: () => void = () => {}) {}
+
+  didPush(): void {
+    this.schedule();
+  }
+  didPop(): void {
+    this.schedule();
+  }
+  didRemove(): void {
+    this.schedule();
+  }
+  didReplace(): void {
+    this.schedule();
+  }
+
+  private schedule(): void {
+    afterNextFrame(() => {
+      void NativeChannel.updateCanPop(navigatorHolder.current?.canPop ?? false);
+      this.afterChange();
+    });
+  }
+}

@@ -1,0 +1,43 @@
+import { createRoot } from 'react-dom/client';
+import { NativeChannel } from '../bridge/NativeChannel';
+import { deployment } from '../config/deployment';
+import { connectHost } from '../platform/host/connectHost';
+import { EnvManager, environmentFullName } from './EnvManager';
+import { createAppNavigator, MyApp, type AppSetup } from './MyApp';
+import { ProxyManager } from './ProxyManager';
+import { appSetup, setupSensorsAnalytics } from './appSetup';
+
+/** Start-up: host channel, analytics, environment, debug proxy, error handlers, the app. */
+export async function main(): Promise<void> {
+  // 1. The page is ready to render and to talk to the host.
+  const container = document.getElementById('root')!;
+  // 2. Host commands are handled from here on.
+  NativeChannel.attach(
+    connectHost(window, {
+      channelName: deployment.channelName,
+      allowedParentOrigin: deployment.allowedParentOrigin,
+    }),
+  );
+  NativeChannel.init();
+  // 3.
+  await setupSensorsAnalytics();
+  // 4–6.
+  const raw = await NativeChannel.getEnv();
+  EnvManager.setFromString(raw);
+  console.log(`🌍 当前环境: ${environmentFullName(EnvManager.current)} (原生返回: ${raw ?? 'null'})`);
+  // 7.
+  if (!EnvManager.isRelease) await ProxyManager.load();
+  // 8. Errors while rendering or in handlers are printed; the module keeps running.
+  window.addEventListener('error', (event) => {
+    console.error('══╡ EXCEPTION CAUGHT ╞══\n', event.error ?? event.message);
+    event.preventDefault();
+  });
+  // 9. Uncaught asynchronous errors are treated as handled and otherwise ignored.
+  window.addEventListener('unhandledrejection', (event) => event.preventDefault());
+  // 10.
+  const setup: AppSetup = appSetup();
+  const navigator = createAppNavigator(setup);
+  createRoot(container).render(<MyApp navigator={navigator} setup={setup} />);
+}
+
+void main();

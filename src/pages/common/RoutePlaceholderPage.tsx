@@ -1,0 +1,16 @@
+import type { PageProps } from '../../platform/navigation/Navigator';
+import { AppNavigator } from '../../app/AppNavigator';
+import styles from './RoutePlaceholderPage.module.css';
+
+/** Stands in for a page that this build does not contain yet; names its route. */
+export default function RoutePlaceholderPage({ entry }: PageProps) {
+  return (
+    <div className={styles.page}>
+      <button type="button" className={styles.back} aria-label="返回" onClick={() => void AppNavigator.popOrClose()}>
+        ‹
+      </button>
+      <div className={styles.title}>{entry.path}</div>
+      <div className={styles.note}>该页面暂未开放</div>
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import type { Navigator } from './Navigator';
+import type { RouteEntry } from './RouteEntry';
+import { RouteEntryContext } from './RouteEntryContext';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
+import styles from './NavigatorView.module.css';
+
+interface Props {
+  navigator: Navigator;
+  /** What a page shows instead of itself when it fails to render. */
+  renderError: (error: unknown, entry: RouteEntry) => ReactNode;
+}
+
+/**
+ * Renders the stack: pages stay mounted (their state survives being covered) and only the
+ * current page and the popups above it are visible.
+ */
+export const NavigatorView = observer(function NavigatorView({ navigator, renderError }: Props) {
+  const current = navigator.currentPage;
+  const currentIndex = current ? navigator.stack.indexOf(current) : -1;
+  return (
+    <div className={styles.host}>
+      {navigator.stack.map((entry, index) => {
+        const covered = index < currentIndex;
+        if (entry.popup) return <PopupLayer key={entry.key} navigator={navigator} entry={entry} />;
+        const Page = navigator.definitionOf(entry).page;
+        return (
+          <div
+            key={entry.key}
+            className={covered ? `${styles.page} ${styles.covered}` : styles.page}
+            data-page={entry.pageName}
+            data-route={entry.path}
+            aria-hidden={covered || undefined}
+            inert={covered || undefined}
+          >
+            <RouteEntryContext.Provider value={entry}>
+              <RouteErrorBoundary fallback={(error) => renderError(error, entry)}>
+                <Page entry={entry} />
+              </RouteErrorBoundary>
+            </RouteEntryContext.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+function PopupLayer({ navigator, entry }: { navigator: Navigator; entry: RouteEntry }) {
+  const spec = entry.popup!;
+  const close = (value?: unknown) => navigator.close(entry, value);
+  const kind = spec.kind === 'sheet' ? styles.sheet : styles.dialog;
+  const animated = spec.animated === false ? '' : styles.animated;
+  return (
+    <div className={`${styles.layer} ${kind} ${animated}`} data-popup={spec.kind}>
+      <div
+        className={styles.barrier}
+        style={{ background: spec.barrierColor ?? 'rgba(0,0,0,0.54)' }}
+        aria-label={spec.barrierLabel}
+        data-barrier=""
+        onClick={spec.barrierDismissible ? () => close(undefined) : undefined}
+      />
+      <div
+        className={spec.kind === 'sheet' ? styles.sheetContent : styles.dialogContent}
+        role="dialog"
+        aria-modal="true"
+      >
+        <RouteErrorBoundary fallback={() => null}>{spec.render(close)}</RouteErrorBoundary>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,132 @@
+import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { findChromium } from '../../../scripts/ensure-chromium.mjs';
+
+export interface CallRecord {
+  direction: 'out' | 'in';
+  id: number;
+  method: string;
+  args: unknown;
+  reply?: { result?: unknown; error?: unknown; notImplemented?: boolean };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH)');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface SimulatorOptions {
+  env?: string;
+  token?: 'signed' | 'none' | 'empty' | 'shared';
+  notImpl?: string[];
+  silent?: string[];
+  error?: string[];
+  pre?: string;
+  cus?: string;
+  hash?: string;
+  scenario?: Record<string, unknown>;
+}
+
+/** A page showing the host simulator with the module in its frame. */
+export class Simulator {
+  private constructor(
+    readonly page: Page,
+    readonly module: Frame,
+  ) {}
+
+  static async open(browser: Browser, options: SimulatorOptions = {}): Promise<Simulator> {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, serviceWorkers: 'allow' });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.error('[page error]', error));
+    const q = new URLSearchParams();
+    q.set('env', options.env ?? 'debug');
+    q.set('token', options.token ?? 'signed');
+    if (options.notImpl) q.set('notImpl', options.notImpl.join(','));
+    if (options.silent) q.set('silent', options.silent.join(','));
+    if (options.error) q.set('error', options.error.join(','));
+    if (options.pre) q.set('pre', options.pre);
+    if (options.cus) q.set('cus', options.cus);
+    if (options.hash) q.set('hash', options.hash);
+    q.set('scenario', options.scenario ? JSON.stringify(options.scenario) : '');
+    await page.goto(`${inject('baseUrl')}/dev/simulator/index.html?${q}`);
+    const sim = new Simulator(page, await Simulator.moduleFrame(page));
+    // The module is up once it has told the host whether it can go back.
+    await sim.waitForCall('updateCanPop');
+    return sim;
+  }
+
+  private static async moduleFrame(page: Page): Promise<Frame> {
+    const handle = await page.waitForSelector('#module');
+    for (let i = 0; i < 100; i++) {
+      const frame = await handle.contentFrame();
+      if (frame && frame.url().includes('/index.html')) return frame;
+      await page.waitForTimeout(50);
+    }
+    throw new Error('module frame did not load');
+  }
+
+  async close(): Promise<void> {
+    await this.page.context().close();
+  }
+
+  calls(): Promise<CallRecord[]> {
+    return this.page.evaluate(() => JSON.parse(JSON.stringify((window as any).hostSimulator.calls)));
+  }
+
+  async outbound(method?: string): Promise<CallRecord[]> {
+    return (await this.calls()).filter((c) => c.direction === 'out' && (!method || c.method === method));
+  }
+
+  /** Sends a host command and returns the module's reply message. */
+  send(method: string, args: unknown = null): Promise<CallRecord['reply']> {
+    return this.page.evaluate(([m, a]) => (window as any).hostSimulator.send(m, a), [method, args] as const);
+  }
+
+  sendRaw(text: string): Promise<void> {
+    return this.page.evaluate((t) => (window as any).hostSimulator.sendRaw(t), text);
+  }
+
+  setHost(patch: Record<string, unknown>): Promise<void> {
+    return this.page.evaluate((p) => Object.assign((window as any).hostSimulator.settings, p), patch);
+  }
+
+  analytics(): Promise<{ event: string; properties: Record<string, unknown> }[]> {
+    return this.page.evaluate(() => JSON.parse(JSON.stringify((window as any).hostSimulator.analytics)));
+  }
+
+  /** Waits until the host has received `count` calls of `method` in all. */
+  async waitForCall(method: string, count = 1, timeout = 15_000): Promise<CallRecord[]> {
+    await this.page.waitForFunction(
+      ([m, n]) => (window as any).hostSimulator.calls.filter((c: any) => c.direction === 'out' && c.method === m).length >= n,
+      [method, count] as const,
+      { timeout },
+    );
+    return this.outbound(method);
+  }
+
+  /** The module's current hash route. */
+  async route(): Promise<string> {
+    return this.module.evaluate(() => decodeURIComponent(location.hash.slice(1)));
+  }
+
+  async waitForRoute(route: string, timeout = 10_000): Promise<void> {
+    await this.module.waitForFunction((r) => decodeURIComponent(location.hash.slice(1)) === r, route, { timeout });
+  }
+
+  /** Console lines the module printed (collected since open). */
+  async systemBack(): Promise<void> {
+    await this.module.evaluate(() => history.back());
+  }
+}
