@@ -81,7 +81,9 @@ function titleFinder(element: Element | null): string {
 /** The rendered wrapper of a page, if it is in the document now (the newest one of that name). */
 function renderedPage(pageName: string): Element | null {
   if (typeof document === 'undefined' || !pageName) return null;
-  const all = document.querySelectorAll(`[data-page="${CSS.escape(pageName)}"]`);
+  const all = Array.from(document.querySelectorAll('[data-page]')).filter(
+    (el) => el.getAttribute('data-page') === pageName,
+  );
   return all.length ? all[all.length - 1] : null;
 }
 

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { elementKeyAttributes } from '../../platform/analytics/elementKeyAttributes';
+import { AppColors } from '../../theme/AppColors';
 import { trackSensorsElementClick } from '../../utils/analytics/trackSensorsElementClick';
 import styles from './GradientButton.module.css';
 
@@ -21,6 +22,9 @@ export interface GradientButtonProps {
   className?: string;
   style?: CSSProperties;
 }
+
+const GRADIENT = `linear-gradient(to right, ${AppColors.toCss(AppColors.primary)}, ${AppColors.toCss(AppColors.primaryGradientEnd)})`;
+const DISABLED = AppColors.toCss(AppColors.grey300);
 
 /** The primary action button: blue gradient when enabled, flat grey and inert when disabled. */
 export function GradientButton({
@@ -47,7 +51,7 @@ export function GradientButton({
     <button
       type="button"
       className={[styles.button, enabled ? '' : styles.disabled, className ?? ''].filter(Boolean).join(' ')}
-      style={{ height, borderRadius, ...style }}
+      style={{ height, borderRadius, background: enabled ? GRADIENT : DISABLED, ...style }}
       disabled={!enabled}
       data-element-type="GestureDetector"
       data-element-content={text}
