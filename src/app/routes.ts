@@ -1,25 +1,31 @@
 import { lazy } from 'react';
 import type { RouteDefinition } from '../platform/navigation/Navigator';
-import { AuthMiddleware } from './middleware/AuthMiddleware';
-import { GuestMiddleware } from './middleware/GuestMiddleware';
+import { loginRoute } from './routes/login';
+import { timelineRoute } from './routes/timeline';
+import { courseChapterRoute } from './routes/courseChapter';
+import { knowledgeGraphHdRoute } from './routes/knowledgeGraphHd';
+import { knowledgeGraphRoute } from './routes/knowledgeGraph';
+import { welcomeRoute } from './routes/welcome';
+import { assessmentRoute } from './routes/assessment';
+import { assessmentResultRoute } from './routes/assessmentResult';
+import { studyPlanGeneratingRoute } from './routes/studyPlanGenerating';
+import { monthlyEvaluationRoute } from './routes/monthlyEvaluation';
 
-const placeholder = lazy(() => import('../pages/common/RoutePlaceholderPage'));
-
-const auth = new AuthMiddleware();
-const guest = new GuestMiddleware();
-
-/** The ten routes, in declaration order. Pages are separate chunks, loaded when first opened. */
+/**
+ * The ten routes, in declaration order; each lives in its own file under routes/ with its page,
+ * binding and guards. Pages are separate chunks, loaded when first opened.
+ */
 export const routes: RouteDefinition[] = [
-  { name: '/login', pageName: 'LoginPage', page: placeholder, guards: [guest] },
-  { name: '/timeline', pageName: 'StudyTimelinePage', page: placeholder, guards: [auth] },
-  { name: '/course_chapter', pageName: 'CourseChapterPage', page: placeholder },
-  { name: '/knowledge_graph_page_hd', pageName: 'KnowledgeGraphHDPage', page: placeholder, guards: [auth] },
-  { name: '/knowledge_graph_page', pageName: 'KnowledgeGraphPage', page: placeholder, guards: [auth] },
-  { name: '/welcome', pageName: 'WelcomePage', page: placeholder },
-  { name: '/assessment', pageName: 'AssessmentPage', page: placeholder },
-  { name: '/assessment_result', pageName: 'AssessmentResultPage', page: placeholder },
-  { name: '/study_plan_generating', pageName: 'StudyPlanGeneratingPage', page: placeholder },
-  { name: '/monthly_evaluation', pageName: 'MonthlyEvaluationPage', page: placeholder },
+  loginRoute,
+  timelineRoute,
+  courseChapterRoute,
+  knowledgeGraphHdRoute,
+  knowledgeGraphRoute,
+  welcomeRoute,
+  assessmentRoute,
+  assessmentResultRoute,
+  studyPlanGeneratingRoute,
+  monthlyEvaluationRoute,
 ];
 
 export const unknownRoute: RouteDefinition = {
