@@ -28,6 +28,8 @@ export default defineConfig(({ command }) => ({
     assetsDir: 'static',
     target: 'es2020',
     sourcemap: false,
+    // The size check reads the chunk graph from the manifest.
+    manifest: true,
     rollupOptions: { input: 'index.html' },
   },
 }));

@@ -1,12 +1,14 @@
-// Prints the gzip size of every chunk of dist/ and fails when the first route's JS + CSS
-// (the entry chunk, its static imports and its CSS) exceed the budget, or when dev-only code
-// (host simulator, sample service) made it into the build.
+// Prints the gzip size of every chunk of dist/ and fails when the first route's JS + CSS exceed
+// the budget, or when dev-only code (host simulator, sample service) made it into the build.
+// "First route" = the entry chunk, the page chunk of the initial route, their static imports and
+// their CSS: everything that loads before the first page can render.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET_KB = 150;
 const dist = 'dist';
+const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -15,32 +17,44 @@ function files(dir) {
   });
 }
 
+/** The page module the initial route opens, read from its route file. */
+function initialPageModule() {
+  const routes = readFileSync('src/app/routes.ts', 'utf8');
+  const initial = routes.match(/INITIAL_ROUTE = '([^']+)'/)[1];
+  for (const file of readdirSync('src/app/routes')) {
+    const text = readFileSync(join('src/app/routes', file), 'utf8');
+    if (!text.includes(`name: '${initial}'`)) continue;
+    const page = text.match(/page: lazy\(\(\) => import\('([^']+)'\)\)/);
+    if (!page) return null;
+    const resolved = join('src/app/routes', page[1]).replace(/\\/g, '/');
+    return Object.keys(manifest).find((k) => k.replace(/\.[tj]sx?$/, '') === resolved) ?? null;
+  }
+  return null;
+}
+
+const initial = new Set();
+function take(key) {
+  const chunk = manifest[key];
+  if (!chunk || initial.has(chunk.file)) return;
+  initial.add(chunk.file);
+  for (const css of chunk.css ?? []) initial.add(css);
+  for (const dep of chunk.imports ?? []) take(dep);
+}
+for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) take(key);
+const page = initialPageModule();
+if (page) take(page);
+else console.warn('Could not find the initial route page chunk; counting the entry only.');
+
 const all = files(dist).filter((f) => /\.(js|css|html)$/.test(f));
 const gz = (f) => gzipSync(readFileSync(f)).length;
 const kb = (n) => (n / 1024).toFixed(1);
 
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const initial = new Set();
-const queue = [];
-for (const m of html.matchAll(/(?:src|href)="\.\/([^"]+\.(?:js|css))"/g)) queue.push(join(dist, m[1]));
-// Follow the static imports of the entry chunk: they load before the first route renders.
-while (queue.length) {
-  const file = queue.pop();
-  if (initial.has(file)) continue;
-  initial.add(file);
-  if (!file.endsWith('.js')) continue;
-  const code = readFileSync(file, 'utf8');
-  for (const m of code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
-    queue.push(join(file, '..', m[1]));
-  }
-}
-
-console.log('chunk'.padEnd(48), 'raw KB'.padStart(8), 'gzip KB'.padStart(8));
+console.log('chunk'.padEnd(52), 'raw KB'.padStart(8), 'gzip KB'.padStart(8));
 for (const f of all.sort()) {
-  const mark = initial.has(f) ? ' (first route)' : '';
-  console.log(relative(dist, f).padEnd(48), kb(statSync(f).size).padStart(8), kb(gz(f)).padStart(8) + mark);
+  const mark = initial.has(relative(dist, f)) ? '  (first route)' : '';
+  console.log(relative(dist, f).padEnd(52), kb(statSync(f).size).padStart(8), kb(gz(f)).padStart(8) + mark);
 }
-const total = [...initial].reduce((sum, f) => sum + gz(f), 0);
+const total = [...initial].reduce((sum, f) => sum + gz(join(dist, f)), 0);
 console.log(`\nFirst route JS + CSS: ${kb(total)} KB gzip (budget ${BUDGET_KB} KB)`);
 
 const forbidden = /HostSimulator|startSampleService|mockServiceWorker|sample_service_scenario|setupWorker/;

@@ -2,7 +2,7 @@ import type { PageProps } from '../../platform/navigation/Navigator';
 import { AppNavigator } from '../../app/AppNavigator';
 import styles from './RoutePlaceholderPage.module.css';
 
-/** Stands in for a page that this build does not contain yet; names its route. */
+/** Stands in for a page that this build does not contain yet; names its route and its arguments. */
 export default function RoutePlaceholderPage({ entry }: PageProps) {
   return (
     <div className={styles.page}>
@@ -11,6 +11,11 @@ export default function RoutePlaceholderPage({ entry }: PageProps) {
       </button>
       <div className={styles.title}>{entry.path}</div>
       <div className={styles.note}>该页面暂未开放</div>
+      {entry.arguments != null && (
+        <pre className={styles.args} data-route-arguments="">
+          {JSON.stringify(entry.arguments)}
+        </pre>
+      )}
     </div>
   );
 }

@@ -1,5 +1,4 @@
 /** A class used as the registration key of the locator. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Type<T> = abstract new (...args: any[]) => T;
 
 /** Lifecycle hooks a registered instance may implement. */

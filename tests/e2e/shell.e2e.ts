@@ -1,0 +1,105 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, Simulator } from './support/harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('host commands', () => {
+  it('navigateTo and navigateToWithParams reset the stack; each change reports can-pop', async () => {
+    const sim = await Simulator.open(browser);
+    const before = (await sim.outbound('updateCanPop')).length;
+    expect(await sim.send('navigateTo', '/course_chapter')).toMatchObject({ result: null });
+    await sim.waitForRoute('/course_chapter');
+    await sim.send('navigateToWithParams', { route: '/monthly_evaluation', params: { ky_subject: 'math', year_month: '2026-11' } });
+    await sim.waitForRoute('/monthly_evaluation');
+    await expect
+      .poll(() => sim.module.locator('[data-route-arguments]').textContent())
+      .toBe('{"ky_subject":"math","year_month":"2026-11"}');
+    const canPop = await sim.waitForCall('updateCanPop', before + 2);
+    expect(canPop.slice(before).every((c) => c.args === false)).toBe(true);
+    await sim.close();
+  });
+
+  it('answers bad input and unknown methods, and keeps working', async () => {
+    const sim = await Simulator.open(browser);
+    expect(await sim.send('flyToTheMoon', { a: 1 })).toMatchObject({ notImplemented: true });
+    expect((await sim.send('navigateTo', 42))?.error).toBeTruthy();
+    expect((await sim.send('navigateToWithParams', '/timeline'))?.error).toBeTruthy();
+    await sim.sendRaw('this is not json');
+    await sim.sendRaw('{"type":"call","id":99}');
+    await sim.send('navigateTo', '/course_chapter');
+    await sim.waitForRoute('/course_chapter');
+    await sim.close();
+  });
+
+  it('the guest guard sends a signed-in student from /login to /timeline', async () => {
+    const sim = await Simulator.open(browser, { token: 'signed' });
+    await sim.send('navigateTo', '/login');
+    await sim.waitForRoute('/timeline');
+    await sim.close();
+  });
+
+  it('the auth guard sends a token-less student to /login', async () => {
+    const sim = await Simulator.open(browser, { token: 'none' });
+    await sim.send('navigateTo', '/knowledge_graph_page?subject_id=3');
+    await sim.waitForRoute('/login');
+    await sim.close();
+  });
+
+  it('the back control on a single route hands the page back to the host', async () => {
+    const sim = await Simulator.open(browser);
+    await sim.send('navigateTo', '/course_chapter');
+    await sim.waitForRoute('/course_chapter');
+    await sim.module.getByRole('button', { name: '返回' }).click();
+    await sim.waitForCall('closePage');
+    await sim.close();
+  });
+
+  it('an unknown route shows a page of its own, never a blank screen', async () => {
+    const sim = await Simulator.open(browser);
+    await sim.send('navigateTo', '/no_such_page');
+    await expect.poll(() => sim.module.locator('[data-unknown-route]').textContent()).toContain('页面不存在');
+    await sim.close();
+  });
+});
+
+describe('debug proxy', () => {
+  it('a long press opens the dialog in debug; saving shows the toast', async () => {
+    const sim = await Simulator.open(browser, { env: 'debug' });
+    const box = (await sim.page.locator('#module').boundingBox())!;
+    await sim.page.mouse.move(box.x + 180, box.y + 300);
+    await sim.page.mouse.down();
+    await sim.page.waitForTimeout(400);
+    await sim.page.mouse.up();
+    await sim.page.waitForTimeout(600);
+    expect(await sim.module.getByText('代理设置').count()).toBe(0);
+    await sim.page.mouse.down();
+    await sim.page.waitForTimeout(900);
+    await sim.page.mouse.up();
+    await sim.module.getByText('代理设置').waitFor();
+    expect(await sim.module.getByText('当前环境: debug').count()).toBe(1);
+    await sim.module.getByPlaceholder('192.168.1.100:8888').fill('  192.168.1.100:8888 ');
+    await sim.module.getByRole('button', { name: '保存' }).click();
+    await sim.module.getByText('代理已设置: 192.168.1.100:8888（新请求生效）').waitFor();
+    expect(await sim.module.evaluate(() => localStorage.getItem('debug_proxy_url'))).toBe('192.168.1.100:8888');
+    await sim.close();
+  });
+
+  it('a long press opens nothing in release', async () => {
+    const sim = await Simulator.open(browser, { env: 'release' });
+    const box = (await sim.page.locator('#module').boundingBox())!;
+    await sim.page.mouse.move(box.x + 180, box.y + 300);
+    await sim.page.mouse.down();
+    await sim.page.waitForTimeout(1000);
+    await sim.page.mouse.up();
+    expect(await sim.module.getByText('代理设置').count()).toBe(0);
+    expect(await sim.module.locator('[data-debug-proxy-overlay]').count()).toBe(0);
+    await sim.close();
+  });
+});

@@ -1,0 +1,29 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, Simulator } from './support/harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('start-up through the host simulator', () => {
+  it('asks for the environment first and reports can-pop after the first frame', async () => {
+    const sim = await Simulator.open(browser, { env: 'release' });
+    const calls = await sim.outbound();
+    expect(calls[0].method).toBe('getEnv');
+    const canPop = await sim.waitForCall('updateCanPop');
+    expect(canPop[0].args).toBe(false);
+    expect(await sim.route()).toBe('/assessment_result');
+    await sim.close();
+  });
+
+  it('reaches the first route with a host that never answers', async () => {
+    const sim = await Simulator.open(browser, { silent: ['getEnv', 'getToken', 'getDbpHeaders'] });
+    expect(await sim.route()).toBe('/assessment_result');
+    await sim.close();
+  });
+});
