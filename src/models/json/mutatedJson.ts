@@ -24,7 +24,7 @@ function replaceAt(root: unknown, path: Path, replacement: unknown): void {
   else node[last] = replacement === undefined ? null : replacement;
 }
 
-/** Texts and numbers that the readers treat specially, so that mutations reach their branches. */
+/** Texts and numbers that the readers single out, so that mutations reach their branches. */
 const telling = fc.constantFrom<unknown>(
   '',
   '  ',
