@@ -1,0 +1,129 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Locator } from '../platform/locator/Locator';
+import { Navigator } from '../platform/navigation/Navigator';
+import { navigatorHolder } from '../platform/navigation/navigatorHolder';
+import { NavigatorView } from '../platform/navigation/NavigatorView';
+import { MemoryPreferences, preferences } from '../platform/prefs/PreferencesStore';
+import { ToastLayer } from '../utils/toast/ToastLayer';
+import { DebugProxyOverlay } from './DebugProxyOverlay';
+import { EnvManager } from './EnvManager';
+import { ProxyManager } from './ProxyManager';
+
+let store: MemoryPreferences;
+
+function mount() {
+  const page = () => <div>page body</div>;
+  const nav = new Navigator([{ name: '/p', page }], { name: '', page }, new Locator());
+  navigatorHolder.current = nav;
+  nav.reset('/p');
+  render(
+    <DebugProxyOverlay>
+      <NavigatorView navigator={nav} renderError={() => <div>error</div>} />
+      <ToastLayer />
+    </DebugProxyOverlay>,
+  );
+  return nav;
+}
+
+function press(ms: number, end: 'up' | 'cancel' | 'move' = 'up') {
+  const target = screen.getByText('page body');
+  fireEvent.pointerDown(target);
+  if (end === 'move') fireEvent.pointerMove(target);
+  act(() => void vi.advanceTimersByTime(ms));
+  if (end === 'cancel') fireEvent.pointerCancel(target);
+  else fireEvent.pointerUp(target);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  store = new MemoryPreferences();
+  preferences.use(store);
+  ProxyManager.resetForTest();
+  EnvManager.setFromString('debug');
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  navigatorHolder.current = null;
+});
+
+describe('DebugProxyOverlay', () => {
+  it.each([
+    ['a short press', 799, 'up' as const, false],
+    ['a cancelled press', 500, 'cancel' as const, false],
+    ['a full press', 800, 'up' as const, true],
+    ['a drag held long enough', 800, 'move' as const, true],
+  ])('%s → dialog %s', (_, ms, end, opens) => {
+    mount();
+    press(ms, end);
+    expect(screen.queryByText('代理设置') !== null).toBe(opens);
+  });
+
+  it('a new press restarts the 800 ms', () => {
+    mount();
+    const target = screen.getByText('page body');
+    fireEvent.pointerDown(target);
+    act(() => void vi.advanceTimersByTime(600));
+    fireEvent.pointerDown(target);
+    act(() => void vi.advanceTimersByTime(600));
+    expect(screen.queryByText('代理设置')).toBeNull();
+    act(() => void vi.advanceTimersByTime(200));
+    expect(screen.getByText('代理设置')).toBeTruthy();
+  });
+
+  it('in release there is no listener', () => {
+    EnvManager.setFromString('release');
+    mount();
+    press(1000);
+    expect(screen.queryByText('代理设置')).toBeNull();
+  });
+
+  it('saves the trimmed address and says so; the badge shows once enabled', async () => {
+    mount();
+    press(800);
+    fireEvent.change(screen.getByPlaceholderText('192.168.1.100:8888'), { target: { value: ' 10.0.0.2:8888 ' } });
+    await act(async () => fireEvent.click(screen.getByText('保存')));
+    expect(store.values.get('debug_proxy_url')).toBe('10.0.0.2:8888');
+    expect(screen.getByText('代理已设置: 10.0.0.2:8888（新请求生效）')).toBeTruthy();
+    press(800);
+    expect(screen.getByText('已启用')).toBeTruthy();
+    expect((screen.getByPlaceholderText('192.168.1.100:8888') as HTMLInputElement).value).toBe('10.0.0.2:8888');
+  });
+
+  it.each([['保存'], ['关闭代理']])('an empty field with %s removes the key and says 代理已关闭', async (button) => {
+    await ProxyManager.save('1.2.3.4:1');
+    mount();
+    press(800);
+    fireEvent.change(screen.getByPlaceholderText('192.168.1.100:8888'), { target: { value: '  ' } });
+    await act(async () => fireEvent.click(screen.getByText(button)));
+    expect(store.values.has('debug_proxy_url')).toBe(false);
+    expect(ProxyManager.isEnabled).toBe(false);
+    expect(screen.getByText('代理已关闭')).toBeTruthy();
+  });
+
+  it('dismissing by the barrier changes nothing and shows no toast', async () => {
+    mount();
+    press(800);
+    await act(async () => fireEvent.click(document.querySelector('[data-barrier]')!));
+    expect(screen.queryByText('代理设置')).toBeNull();
+    expect(document.querySelector('[data-toast]')).toBeNull();
+    expect(store.writes).toBe(0);
+  });
+});
+
+describe('NavigatorView', () => {
+  it('shows the error view instead of a page that throws while rendering', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Broken = () => {
+      throw new Error('render failed');
+    };
+    const nav = new Navigator([{ name: '/b', page: Broken }], { name: '', page: Broken }, new Locator());
+    nav.reset('/b');
+    render(<NavigatorView navigator={nav} renderError={(e) => <div role="alert">{String(e)}</div>} />);
+    expect(screen.getByRole('alert').textContent).toBe('Error: render failed');
+  });
+});
