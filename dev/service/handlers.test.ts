@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { sampleEndpoints, type ServiceSegment } from './endpoints';
 import { SAMPLE_PASSWORD_MD5 } from './fixtures/login';
 import { sampleServer } from './node';
@@ -247,7 +247,10 @@ describe('sample service endpoints', () => {
   });
 
   it('leaves a path without its trailing slash unhandled', async () => {
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(fetch(sampleUrl('learn', '/v1/common/province'))).rejects.toThrow();
+    expect(printed).toHaveBeenCalled();
+    printed.mockRestore();
   });
 
   it('serves a request without a token header', async () => {
