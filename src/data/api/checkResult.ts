@@ -9,6 +9,8 @@ export interface ResultOptions<T> {
   emptyMessage?: string;
   /** Builds the failure for a non-success code (e.g. a business exception); default text below. */
   onCode?: (response: ApiResponse<T>) => Error;
+  /** Builds the failure for an HTTP status outside 200–299 (an endpoint's own text); default below. */
+  onStatus?: (status: number) => Error;
 }
 
 /**
@@ -20,7 +22,9 @@ export function checkResult<T>(
   options: ResultOptions<T> = {},
 ): T {
   const status = response.statusCode;
-  if (status < 200 || status > 299) throw new ApiException(`请求失败: status=${status}`);
+  if (status < 200 || status > 299) {
+    throw options.onStatus?.(status) ?? new ApiException(`请求失败: status=${status}`);
+  }
   const envelope = response.data;
   if (envelope.code !== SUCCESS_CODE) {
     throw options.onCode?.(envelope) ?? new ApiException(`接口返回异常: code=${envelope.code}, msg=${envelope.msg}`);
@@ -30,12 +34,17 @@ export function checkResult<T>(
   throw new ApiException(options.emptyMessage ?? '数据为空');
 }
 
-/** Parser wrapper of the classes that substitute a code-0 envelope for an unreadable body. */
+/**
+ * Parser wrapper of the classes that substitute a code-0 envelope for an unreadable body. The
+ * log line reads "[tag] JSON 解析错误: …", or "[tag] operation JSON 解析错误: …" when an operation is named.
+ */
 export function substitutingParser<T>(
   tag: string,
   parse: (body: unknown) => ApiResponse<T>,
   makeEnvelope: (code: number, msg: string) => ApiResponse<T>,
+  operation?: string,
 ): (body: unknown) => ApiResponse<T> {
+  const label = operation ? `[${tag}] ${operation}` : `[${tag}]`;
   return (body) => {
     try {
       return parse(body);
@@ -46,7 +55,7 @@ export function substitutingParser<T>(
       } catch {
         json = String(body);
       }
-      console.log(`[${tag}] JSON 解析错误: ${String(error)}, json: ${json}`);
+      console.log(`${label} JSON 解析错误: ${String(error)}, json: ${json}`);
       return makeEnvelope(0, '数据解析失败');
     }
   };
