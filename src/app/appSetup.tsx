@@ -2,6 +2,7 @@ import { AnalyticsSdk } from '../platform/analytics/AnalyticsSdk';
 import { ToastLayer } from '../utils/toast/ToastLayer';
 import { LxLoadingCenter } from '../views/common/LxLoadingCenter';
 import type { AppSetup } from './MyApp';
+import { TimelinePageResume } from '../controllers/TimelinePageResume';
 import '../theme/theme.css';
 
 export { setupSensorsAnalytics } from '../utils/analytics/setupSensorsAnalytics';
@@ -10,6 +11,7 @@ export { setupSensorsAnalytics } from '../utils/analytics/setupSensorsAnalytics'
 export function appSetup(): AppSetup {
   return {
     wrapObservers: (observers) => AnalyticsSdk.observerWrapper(observers),
+    afterRouteChange: () => TimelinePageResume.syncListenerWithRouteStack(),
     overlay: <ToastLayer />,
     pageLoading: <LxLoadingCenter />,
   };
