@@ -1,11 +1,17 @@
 import { lazy } from 'react';
+import { AuthApi } from '../../data/api/ApiHosts';
+import { LoginApi } from '../../data/remote/LoginApi';
+import { locator } from '../../platform/locator/Locator';
 import type { RouteDefinition } from '../../platform/navigation/Navigator';
 import { guestGuard } from './guards';
 
-/** "/login": the page is a placeholder until its screens are built. */
+/** "/login": the binding registers the sign-in service; the page registers its controller. */
 export const loginRoute: RouteDefinition = {
   name: '/login',
   pageName: 'LoginPage',
-  page: lazy(() => import('../../pages/common/RoutePlaceholderPage')),
+  page: lazy(() => import('../../pages/login/LoginPage')),
+  binding: () => {
+    locator.put(LoginApi, new LoginApi(AuthApi._buildQodaBaseUrl()));
+  },
   guards: [guestGuard],
 };
