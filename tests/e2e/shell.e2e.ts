@@ -91,6 +91,22 @@ describe('debug proxy', () => {
     await sim.close();
   });
 
+  it('the system back button closes the dialog and the host hears each change', async () => {
+    const sim = await Simulator.open(browser, { env: 'debug' });
+    const box = (await sim.page.locator('#module').boundingBox())!;
+    await sim.page.mouse.move(box.x + 180, box.y + 300);
+    await sim.page.mouse.down();
+    await sim.page.waitForTimeout(900);
+    await sim.page.mouse.up();
+    await sim.module.getByText('代理设置').waitFor();
+    await expect.poll(async () => (await sim.outbound('updateCanPop')).at(-1)?.args).toBe(true);
+    await sim.systemBack();
+    await sim.module.getByText('代理设置').waitFor({ state: 'detached' });
+    await expect.poll(async () => (await sim.outbound('updateCanPop')).at(-1)?.args).toBe(false);
+    expect(await sim.module.locator('[data-toast]').count()).toBe(0);
+    await sim.close();
+  });
+
   it('a long press opens nothing in release', async () => {
     const sim = await Simulator.open(browser, { env: 'release' });
     const box = (await sim.page.locator('#module').boundingBox())!;
