@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { errorText } from '../data/api/ApiException';
 import type { TimelineApi } from '../data/remote/TimelineApi';
 import type { TimelineData } from '../models/timeline/TimelineData';
@@ -49,7 +49,11 @@ export class TimelineController {
     this.subjectId = values.subjectId;
     this.curricSysId = values.curricSysId;
     this.year = values.year;
-    makeAutoObservable<TimelineController, 'api'>(this, { api: false }, { autoBind: true });
+    makeAutoObservable<TimelineController, 'api'>(
+      this,
+      { api: false, response: observable.ref, timelineData: observable.ref, pageState: observable.ref },
+      { autoBind: true },
+    );
   }
 
   get shouldRefreshOnPageResume(): boolean {

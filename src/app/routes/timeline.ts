@@ -1,11 +1,28 @@
 import { lazy } from 'react';
+import { TimelineController } from '../../controllers/TimelineController';
+import { LearnApi } from '../../data/api/ApiHosts';
+import { TimelineApi } from '../../data/remote/TimelineApi';
+import { locator } from '../../platform/locator/Locator';
 import type { RouteDefinition } from '../../platform/navigation/Navigator';
+import { readRouteValue } from '../routeValues';
 import { authGuard } from './guards';
 
-/** "/timeline": the page is a placeholder until its screens are built. */
+/** "/timeline": the study timeline; its binding registers the controller with the four route values. */
 export const timelineRoute: RouteDefinition = {
   name: '/timeline',
   pageName: 'StudyTimelinePage',
-  page: lazy(() => import('../../pages/common/RoutePlaceholderPage')),
+  page: lazy(() => import('../../pages/course/StudyTimelinePage')),
+  binding: (entry) => {
+    const api = new TimelineApi(LearnApi._buildQodaBaseUrl());
+    locator.put(
+      TimelineController,
+      new TimelineController(api, {
+        spId: readRouteValue(entry, 'sp_id'),
+        subjectId: readRouteValue(entry, 'subject_id'),
+        curricSysId: readRouteValue(entry, 'curric_sys_id'),
+        year: readRouteValue(entry, 'year'),
+      }),
+    );
+  },
   guards: [authGuard],
 };

@@ -1,9 +1,9 @@
 import { lazy } from 'react';
 import type { RouteDefinition } from '../../platform/navigation/Navigator';
 
-/** "/welcome": the page is a placeholder until its screens are built. */
+/** "/welcome": the welcome picture with the button that opens the entrance assessment. */
 export const welcomeRoute: RouteDefinition = {
   name: '/welcome',
   pageName: 'WelcomePage',
-  page: lazy(() => import('../../pages/common/RoutePlaceholderPage')),
+  page: lazy(() => import('../../pages/course/WelcomePage')),
 };

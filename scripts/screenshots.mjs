@@ -1,0 +1,109 @@
+/* global document, window, localStorage, requestAnimationFrame, URLSearchParams -- page functions run in the browser */
+// Screenshots of the module frame (375 × 812) in the host simulator with the sample service, written
+// to docs/screenshots/. Each entry of `shots` is one picture; add a page by adding an entry.
+//
+//   npm run screenshots            every shot
+//   npm run screenshots -- welcome only the shots whose file name contains "welcome"
+import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { createServer } from 'vite';
+import { findChromium } from './ensure-chromium.mjs';
+
+const OUT_DIR = resolve('docs/screenshots');
+
+/**
+ * file: written into docs/screenshots/; route and params: sent by the host as "navigateToWithParams";
+ * host: simulator query values (token, env …); scenario: the sample service's scenario; storage:
+ * extra localStorage entries of the module's origin set before the module starts (e.g. the timeline
+ * override "sample_service_timeline"); ready: selector in the module frame that marks the page as
+ * drawn; prepare(frame): optional steps before the picture (taps, scrolling).
+ */
+const shots = [
+  { file: 'timeline.png', route: '/timeline', params: { sp_id: '12', year: '2028' }, ready: '[data-testid="study-timeline"] [data-testid="timeline-task"]' },
+  { file: 'timeline-empty.png', route: '/timeline', scenario: { emptyData: true, path: 'illustrate' }, ready: '[data-testid="timeline-empty"]' },
+  { file: 'timeline-error.png', route: '/timeline', scenario: { status: 500, path: 'illustrate' }, ready: '[data-testid="timeline-error"]' },
+  { file: 'welcome.png', route: '/welcome', ready: '[data-testid="welcome-page"] button' },
+];
+
+async function startServer() {
+  spawnSync(process.execPath, ['scripts/gen-placeholder-assets.mjs'], { stdio: 'ignore' });
+  const server = await createServer({
+    logLevel: 'error',
+    server: { port: 0, host: '127.0.0.1', strictPort: false, hmr: false },
+    optimizeDeps: { holdUntilCrawlEnd: true },
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  const port = typeof address === 'object' && address ? address.port : 5173;
+  return { server, baseUrl: `http://127.0.0.1:${port}` };
+}
+
+async function moduleFrame(page) {
+  const handle = await page.waitForSelector('#module');
+  for (let i = 0; i < 200; i++) {
+    const frame = await handle.contentFrame();
+    if (frame && frame.url().includes('/index.html')) return { handle, frame };
+    await page.waitForTimeout(50);
+  }
+  throw new Error('module frame did not load');
+}
+
+/** Waits until every image of the frame has loaded or failed, and two frames have been drawn. */
+async function settle(frame) {
+  await frame.waitForFunction(() => [...document.images].every((img) => img.complete), null, { timeout: 10_000 });
+  await frame.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+async function take(browser, baseUrl, shot) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, deviceScaleFactor: 1, serviceWorkers: 'allow' });
+  try {
+    const page = await context.newPage();
+    const query = new URLSearchParams({ env: 'debug', token: 'signed', ...(shot.host ?? {}) });
+    query.set('scenario', shot.scenario ? JSON.stringify(shot.scenario) : '');
+    await page.goto(`${baseUrl}/dev/simulator/index.html?${query}`);
+    await page.evaluate((entries) => {
+      localStorage.removeItem('sample_service_timeline');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
+    }, shot.storage ?? {});
+    const { handle, frame } = await moduleFrame(page);
+    await page.waitForFunction(() => window.hostSimulator?.calls.some((c) => c.direction === 'out' && c.method === 'updateCanPop'), null, { timeout: 20_000 });
+    if (shot.route) {
+      await page.evaluate(([route, params]) => window.hostSimulator.send('navigateToWithParams', { route, params }), [shot.route, shot.params ?? {}]);
+    }
+    await frame.waitForSelector(shot.ready, { timeout: 15_000 });
+    if (shot.prepare) await shot.prepare(frame);
+    await settle(frame);
+    await handle.screenshot({ path: resolve(OUT_DIR, shot.file) });
+    console.log(`docs/screenshots/${shot.file}`);
+  } finally {
+    await context.close();
+  }
+}
+
+const filter = process.argv[2];
+const selected = filter ? shots.filter((s) => s.file.includes(filter)) : shots;
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('No Chromium found (set CHROMIUM_PATH or run scripts/ensure-chromium.mjs).');
+  process.exit(1);
+}
+mkdirSync(OUT_DIR, { recursive: true });
+const { server, baseUrl } = await startServer();
+const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+let failed = false;
+try {
+  for (const shot of selected) {
+    try {
+      await take(browser, baseUrl, shot);
+    } catch (error) {
+      failed = true;
+      console.error(`${shot.file}: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+process.exit(failed ? 1 : 0);

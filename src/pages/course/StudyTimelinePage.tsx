@@ -1,0 +1,81 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ImmersivePageHelper } from '../../app/ImmersivePageHelper';
+import { readRouteValue } from '../../app/routeValues';
+import { NativeBridge } from '../../bridge/NativeBridge';
+import { jumpToSpecialTestListWeb } from '../../bridge/SpecialTestNavigator';
+import { TIMELINE_ROUTE, TimelineController } from '../../controllers/TimelineController';
+import { TimelinePageResume } from '../../controllers/TimelinePageResume';
+import type { StudyTask } from '../../models/timeline/StudyTask';
+import { locator } from '../../platform/locator/Locator';
+import type { PageProps } from '../../platform/navigation/Navigator';
+import { LxLoadingCenter } from '../../views/common/LxLoadingCenter';
+import { EmptyTimelinePlaceholder } from '../../views/timeline/EmptyTimelinePlaceholder';
+import { NoNetworkPlaceholder } from '../../views/timeline/NoNetworkPlaceholder';
+import { PullToRefresh } from '../../views/timeline/PullToRefresh';
+import { StudyTimelineWidget } from '../../views/timeline/StudyTimelineWidget';
+import { TimelineBackButton } from '../../views/timeline/TimelineBackButton';
+import { TimelineRenderBoundary } from '../../views/timeline/TimelineRenderBoundary';
+import { timelineViewKind } from '../../views/timeline/timelineViewKind';
+import styles from './StudyTimelinePage.module.css';
+
+/** "/timeline": the student's courses as bars over the months up to the exam. */
+const StudyTimelinePage = observer(function StudyTimelinePage({ entry }: PageProps) {
+  const [controller] = useState(() => locator.find(TimelineController));
+  const spId = readRouteValue(entry, 'sp_id');
+  const curricSysId = readRouteValue(entry, 'curric_sys_id');
+  const year = readRouteValue(entry, 'year');
+  const subjectId = readRouteValue(entry, 'subject_id');
+
+  useEffect(() => {
+    ImmersivePageHelper.enter();
+    TimelinePageResume.syncListenerWithRouteStack();
+    void NativeBridge.callAsync('toggleNativeTitleBar', false);
+    return () => {
+      if (NativeBridge.pageResumeRoute === TIMELINE_ROUTE) NativeBridge.clearPageResumeListener(TIMELINE_ROUTE);
+      // A timeline opened again in place of this one has its own controller by now: leave that one.
+      if (locator.tryFind(TimelineController) === controller) locator.delete(TimelineController);
+      ImmersivePageHelper.exit();
+    };
+  }, [controller]);
+
+  const onTaskTap = async (task: StudyTask) => {
+    console.log(`任务被点击: ${task.id} - ${task.name}`);
+    locator.tryFind(TimelineController)?.markRefreshOnPageResume();
+    await jumpToSpecialTestListWeb(task, spId, curricSysId, year, subjectId);
+  };
+
+  const state = controller.pageState;
+  const kind = timelineViewKind(state);
+  const content =
+    kind === 'loading' ? (
+      <LxLoadingCenter />
+    ) : (
+      <PullToRefresh onRefresh={controller.refreshTimeline}>
+        <TimelineRenderBoundary resetKey={state} onRetry={() => void controller.refreshTimeline()}>
+          {kind === 'error' && (
+            <NoNetworkPlaceholder
+              message={state.errorText}
+              onRetry={() => void controller.fetchTimeline()}
+              onSettings={() => {}}
+            />
+          )}
+          {kind === 'timeline' && <StudyTimelineWidget data={state.timelineData!} onTaskTap={(task) => void onTaskTap(task)} />}
+          {kind === 'empty' && (
+            <div className={styles.empty}>
+              <EmptyTimelinePlaceholder />
+              <TimelineBackButton />
+            </div>
+          )}
+        </TimelineRenderBoundary>
+      </PullToRefresh>
+    );
+
+  return (
+    <div className={styles.page} data-testid="timeline-page" data-view={kind}>
+      {ImmersivePageHelper.landscapeBody(content)}
+    </div>
+  );
+});
+
+export default StudyTimelinePage;
