@@ -25,6 +25,16 @@ const shots = [
   { file: 'timeline-empty.png', route: '/timeline', scenario: { emptyData: true, path: 'illustrate' }, ready: '[data-testid="timeline-empty"]' },
   { file: 'timeline-error.png', route: '/timeline', scenario: { status: 500, path: 'illustrate' }, ready: '[data-testid="timeline-error"]' },
   { file: 'welcome.png', route: '/welcome', ready: '[data-testid="welcome-page"] button' },
+  {
+    file: 'login.png',
+    route: '/login',
+    host: { token: 'none' },
+    ready: 'input[name="mobile"]',
+    prepare: async (frame) => {
+      await frame.locator('input[name="mobile"]').pressSequentially('13800001111');
+      await frame.locator('input[name="mobile"]').blur();
+    },
+  },
 ];
 
 async function startServer() {
