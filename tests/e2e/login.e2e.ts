@@ -77,7 +77,7 @@ async function openLogin(options: SimulatorOptions = {}) {
 
 describe('password sign-in in the browser', () => {
   it('a token-less host opening "/timeline" signs in and comes back to "/timeline" with the same values', async () => {
-    const { sim, signIns } = await openSimulator({ token: 'shared' });
+    const { sim, signIns, all } = await openSimulator({ token: 'shared' });
     await sim.send('navigateToWithParams', { route: '/timeline?from=host', params: TIMELINE_VALUES });
     await sim.waitForRoute('/login');
     expect(await currentPage(sim)).toMatchObject({ name: '/login', stack: ['/login'] });
@@ -91,6 +91,12 @@ describe('password sign-in in the browser', () => {
     await submit(sim).click();
 
     await sim.waitForRoute('/timeline?from=host');
+    // The timeline opened again after the sign-in asks for its courses with the host's values and the new token.
+    const isSignedTimeline = (r: Request) => r.method() === 'GET' && r.url().includes('/special-test/illustrate/') && r.headers()['token'] === SAMPLE_ACCESS_TOKEN;
+    await expect.poll(() => all.filter(isSignedTimeline).length, { timeout: 10_000 }).toBeGreaterThan(0);
+    const timelineRequest = all.find(isSignedTimeline)!;
+    const query = Object.fromEntries(new URL(timelineRequest.url()).searchParams);
+    expect(query).toMatchObject(TIMELINE_VALUES);
     const page = await currentPage(sim);
     expect(page).toEqual({ name: '/timeline?from=host', arguments: TIMELINE_VALUES, stack: ['/timeline?from=host'] });
     expect(signIns).toHaveLength(1);
