@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import SparkMD5 from 'spark-md5';
 import type { Browser, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -15,11 +14,6 @@ afterAll(async () => {
 
 const TIMELINE_VALUES = { sp_id: '9', curric_sys_id: '3', year: '2026', subject_id: '7' };
 const SCENARIO_KEY = 'sample_service_scenario';
-/**
- * "/home" (src/app/routes/home.ts) shows its page only once `homeRoute` is in the route table
- * (src/app/routes.ts); until then "/home" opens the unknown-route page and the test below waits.
- */
-const HOME_IN_ROUTE_TABLE = readFileSync('src/app/routes.ts', 'utf8').includes('homeRoute');
 
 function isSignIn(request: Request): boolean {
   return request.method() === 'POST' && request.url().endsWith('/auth/v1/public/login/password');
@@ -105,6 +99,33 @@ describe('password sign-in in the browser', () => {
     // The host that reads the module's token confirms it: the auth guard lets the timeline stay.
     await sim.module.waitForTimeout(500);
     expect(await sim.route()).toBe('/timeline?from=host');
+    await sim.close();
+  });
+
+  it('after the session expires on "/timeline", signing in again returns there with its values', async () => {
+    const { sim, all } = await openSimulator({ token: 'shared' });
+    await sim.send('navigateTo', '/login');
+    await phone(sim).waitFor();
+    await typeAccount(sim);
+    await agreement(sim).click();
+    await submit(sim).click();
+    await sim.waitForRoute('/home');
+
+    // The server now rejects the token: the module clears it, and this host then has none either.
+    await setScenario(sim, { code: 50015, path: 'illustrate' });
+    await sim.send('navigateToWithParams', { route: '/timeline', params: TIMELINE_VALUES });
+    await sim.waitForRoute('/login');
+    expect(await sim.module.evaluate(() => localStorage.getItem('access_token'))).toBeNull();
+
+    await setScenario(sim, null);
+    const before = all.length;
+    // The texts and the tick of the first visit are still there.
+    await submit(sim).click();
+    await sim.waitForRoute('/timeline');
+    expect(await currentPage(sim)).toEqual({ name: '/timeline', arguments: TIMELINE_VALUES, stack: ['/timeline'] });
+    const isTimeline = (r: Request) => r.method() === 'GET' && r.url().includes('/special-test/illustrate/');
+    await expect.poll(() => all.slice(before).filter(isTimeline).length, { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(Object.fromEntries(new URL(all.slice(before).find(isTimeline)!.url()).searchParams)).toMatchObject(TIMELINE_VALUES);
     await sim.close();
   });
 
@@ -209,7 +230,7 @@ describe('password sign-in in the browser', () => {
     await sim.close();
   });
 
-  it.skipIf(!HOME_IN_ROUTE_TABLE)('NEEDS homeRoute IN src/app/routes.ts: with nothing pending, the "已登录" page hands back to the host', async () => {
+  it('with nothing pending, a sign-in lands on the "已登录" page, which hands back to the host', async () => {
     const { sim } = await openLogin();
     await typeAccount(sim);
     await agreement(sim).click();
