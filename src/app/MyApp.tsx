@@ -36,9 +36,10 @@ export function createAppNavigator(setup: AppSetup): Navigator {
   const own: NavigatorObserver[] = [new NativeBackObserver(setup.afterRouteChange)];
   navigator.setObservers(setup.wrapObservers ? setup.wrapObservers(own) : own);
   navigatorHolder.current = navigator;
-  new HistorySync(navigator, window);
+  // Read the hash before the history sync starts writing it.
   const first = initialRoute();
   navigator.reset(first.route, first.args);
+  new HistorySync(navigator, window);
   return navigator;
 }
 

@@ -202,6 +202,27 @@ describe('TokenManager', () => {
     expect(store.values.has('access_token')).toBe(false);
   });
 
+  it('a token the server declared expired counts as none until the host sends another', async () => {
+    host.setAnswer('getToken', { result: 'OLD' });
+    await TokenManager.getToken();
+    await TokenManager.expireToken();
+    expect(await TokenManager.hasToken()).toBe(false);
+    expect(await TokenManager.hasToken()).toBe(false);
+    host.setAnswer('getToken', { result: 'NEW' });
+    expect(await TokenManager.getToken()).toBe('NEW');
+    host.setAnswer('getToken', { result: 'OLD' });
+    expect(await TokenManager.getToken()).toBe('OLD');
+  });
+
+  it('onLoginSuccess trusts the host token again', async () => {
+    host.setAnswer('getToken', { result: 'SAME' });
+    await TokenManager.getToken();
+    await TokenManager.expireToken();
+    expect(await TokenManager.getToken()).toBeNull();
+    await host.send('onLoginSuccess');
+    expect(await TokenManager.getToken()).toBe('SAME');
+  });
+
   it('a host without getToken means nobody is signed in', async () => {
     host.setAnswer('getToken', { notImplemented: true });
     await preferences.store.setString('access_token', 'old');

@@ -95,6 +95,7 @@ export class NativeChannel {
         return null;
       case 'onLoginSuccess':
         log(' 📍 onLoginSuccess');
+        TokenManager.forgetRejection();
         await NativeChannel._clearTokenCache();
         return null;
       case 'onResume':

@@ -6,10 +6,18 @@ const KEY = 'access_token';
 /** Which session token to send: always asked from the host, cached and persisted on change. */
 export class TokenManager {
   private static cached: string | null = null;
+  /**
+   * The token the server last declared expired. While the host keeps reporting it, it counts as
+   * no token: otherwise the guest guard would send the student back to a guarded page, the
+   * server would reject it again, and the two pages would take turns forever.
+   */
+  private static rejected: string | null = null;
 
   static async getToken(): Promise<string | null> {
     try {
-      const token = await NativeBridge.getNativeToken();
+      let token = await NativeBridge.getNativeToken();
+      if (token && token === TokenManager.rejected) token = null;
+      else if (token) TokenManager.rejected = null;
       if (token) {
         if (token !== TokenManager.cached) await TokenManager.saveToken(token);
         return token;
@@ -31,6 +39,17 @@ export class TokenManager {
   static async saveToken(token: string): Promise<void> {
     TokenManager.cached = token;
     await preferences.store.setString(KEY, token);
+  }
+
+  /** The server said the session is over: forget the token and refuse it until it changes. */
+  static async expireToken(): Promise<void> {
+    if (TokenManager.cached) TokenManager.rejected = TokenManager.cached;
+    await TokenManager.clearToken();
+  }
+
+  /** The host signed the student in again: its token is trusted again, even an old one. */
+  static forgetRejection(): void {
+    TokenManager.rejected = null;
   }
 
   static async clearToken(): Promise<void> {

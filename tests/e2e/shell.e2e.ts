@@ -52,6 +52,20 @@ describe('host commands', () => {
     await sim.close();
   });
 
+  it('a session the server ended stays ended while the host keeps its old token', async () => {
+    const sim = await Simulator.open(browser, { token: 'signed', scenario: { code: 50015, path: 'illustrate' } });
+    const requests: string[] = [];
+    sim.page.on('request', (r) => {
+      if (r.url().includes('/special-test/illustrate/')) requests.push(r.url());
+    });
+    await sim.send('navigateToWithParams', { route: '/timeline', params: { sp_id: '9' } });
+    await sim.waitForRoute('/login');
+    await sim.page.waitForTimeout(1500);
+    expect(await sim.route()).toBe('/login');
+    expect(requests).toHaveLength(1);
+    await sim.close();
+  });
+
   it('the back control on a single route hands the page back to the host', async () => {
     const sim = await Simulator.open(browser);
     await sim.send('navigateTo', '/course_chapter');

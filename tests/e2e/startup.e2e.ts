@@ -21,6 +21,13 @@ describe('start-up through the host simulator', () => {
     await sim.close();
   });
 
+  it('opens the page named in the URL hash, with its parameters', async () => {
+    const sim = await Simulator.open(browser, { hash: '/course_chapter?subject_id=3' });
+    expect(await sim.route()).toBe('/course_chapter?subject_id=3');
+    await sim.module.getByText('/course_chapter').waitFor();
+    await sim.close();
+  });
+
   it('reaches the first route with a host that never answers', async () => {
     const sim = await Simulator.open(browser, { silent: ['getEnv', 'getToken', 'getDbpHeaders'] });
     expect(await sim.route()).toBe('/assessment_result');

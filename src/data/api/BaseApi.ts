@@ -66,7 +66,7 @@ export abstract class BaseApi {
     response: NetworkResponse<ApiResponse<T>>,
   ): Promise<NetworkResponse<ApiResponse<T>>> {
     if (!TOKEN_EXPIRED_CODES.includes(response.data.code)) return response;
-    await TokenManager.clearToken();
+    await TokenManager.expireToken();
     const navigator = navigatorHolder.current;
     const current = navigator?.currentRoute ?? '';
     if (navigator && current !== '/login') {
