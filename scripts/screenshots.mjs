@@ -21,9 +21,24 @@ const OUT_DIR = resolve('docs/screenshots');
  * drawn; prepare(frame): optional steps before the picture (taps, scrolling).
  */
 const shots = [
-  { file: 'timeline.png', route: '/timeline', params: { sp_id: '12', year: '2028' }, ready: '[data-testid="study-timeline"] [data-testid="timeline-task"]' },
-  { file: 'timeline-empty.png', route: '/timeline', scenario: { emptyData: true, path: 'illustrate' }, ready: '[data-testid="timeline-empty"]' },
-  { file: 'timeline-error.png', route: '/timeline', scenario: { status: 500, path: 'illustrate' }, ready: '[data-testid="timeline-error"]' },
+  {
+    file: 'timeline.png',
+    route: '/timeline',
+    params: { sp_id: '12', year: '2028' },
+    ready: '[data-testid="study-timeline"] [data-testid="timeline-task"]',
+  },
+  {
+    file: 'timeline-empty.png',
+    route: '/timeline',
+    scenario: { emptyData: true, path: 'illustrate' },
+    ready: '[data-testid="timeline-empty"]',
+  },
+  {
+    file: 'timeline-error.png',
+    route: '/timeline',
+    scenario: { status: 500, path: 'illustrate' },
+    ready: '[data-testid="timeline-error"]',
+  },
   { file: 'welcome.png', route: '/welcome', ready: '[data-testid="welcome-page"] button' },
   {
     file: 'login.png',
@@ -62,12 +77,20 @@ async function moduleFrame(page) {
 
 /** Waits until every image of the frame has loaded or failed, and two frames have been drawn. */
 async function settle(frame) {
-  await frame.waitForFunction(() => [...document.images].every((img) => img.complete), null, { timeout: 10_000 });
-  await frame.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await frame.waitForFunction(() => [...document.images].every((img) => img.complete), null, {
+    timeout: 10_000,
+  });
+  await frame.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
 }
 
 async function take(browser, baseUrl, shot) {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, deviceScaleFactor: 1, serviceWorkers: 'allow' });
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 900 },
+    deviceScaleFactor: 1,
+    serviceWorkers: 'allow',
+  });
   try {
     const page = await context.newPage();
     const query = new URLSearchParams({ env: 'debug', token: 'signed', ...(shot.host ?? {}) });
@@ -75,12 +98,23 @@ async function take(browser, baseUrl, shot) {
     await page.goto(`${baseUrl}/dev/simulator/index.html?${query}`);
     await page.evaluate((entries) => {
       localStorage.removeItem('sample_service_timeline');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
+      for (const [key, value] of Object.entries(entries))
+        localStorage.setItem(key, JSON.stringify(value));
     }, shot.storage ?? {});
     const { handle, frame } = await moduleFrame(page);
-    await page.waitForFunction(() => window.hostSimulator?.calls.some((c) => c.direction === 'out' && c.method === 'updateCanPop'), null, { timeout: 20_000 });
+    await page.waitForFunction(
+      () =>
+        window.hostSimulator?.calls.some(
+          (c) => c.direction === 'out' && c.method === 'updateCanPop',
+        ),
+      null,
+      { timeout: 20_000 },
+    );
     if (shot.route) {
-      await page.evaluate(([route, params]) => window.hostSimulator.send('navigateToWithParams', { route, params }), [shot.route, shot.params ?? {}]);
+      await page.evaluate(
+        ([route, params]) => window.hostSimulator.send('navigateToWithParams', { route, params }),
+        [shot.route, shot.params ?? {}],
+      );
     }
     await frame.waitForSelector(shot.ready, { timeout: 15_000 });
     if (shot.prepare) await shot.prepare(frame);
@@ -101,7 +135,11 @@ if (!executablePath) {
 }
 mkdirSync(OUT_DIR, { recursive: true });
 const { server, baseUrl } = await startServer();
-const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath,
+  headless: true,
+  args: ['--disable-gpu', '--no-first-run'],
+});
 let failed = false;
 try {
   for (const shot of selected) {

@@ -18,7 +18,8 @@ const course = (id: string) => ({
   is_learning: false,
 });
 
-const responseOf = (...ids: string[]) => TimelineResponseData.fromJson({ id: 1, name: 'n', book_courses: ids.map(course) });
+const responseOf = (...ids: string[]) =>
+  TimelineResponseData.fromJson({ id: 1, name: 'n', book_courses: ids.map(course) });
 
 interface Pending {
   args: unknown[];
@@ -47,7 +48,11 @@ let logs: string[];
 
 beforeEach(() => {
   const page = () => null;
-  nav = new Navigator(['/timeline', '/monthly_evaluation'].map((name) => ({ name, page })), { name: '', page }, new Locator());
+  nav = new Navigator(
+    ['/timeline', '/monthly_evaluation'].map((name) => ({ name, page })),
+    { name: '', page },
+    new Locator(),
+  );
   navigatorHolder.current = nav;
   nav.reset('/timeline?sp_id=12');
   api = new ManualTimelineApi();
@@ -82,8 +87,14 @@ describe('TimelineController loading', () => {
     void controller.refreshTimeline();
     api.calls[1].reject(new ApiException('请求失败: status=500'));
     await settle();
-    expect(controller.pageState).toEqual({ isLoading: false, errorText: 'Exception: 请求失败: status=500', timelineData: before });
-    expect(logs).toContain('[TimelineController] fetchTimeline error: Exception: 请求失败: status=500');
+    expect(controller.pageState).toEqual({
+      isLoading: false,
+      errorText: 'Exception: 请求失败: status=500',
+      timelineData: before,
+    });
+    expect(logs).toContain(
+      '[TimelineController] fetchTimeline error: Exception: 请求失败: status=500',
+    );
   });
 
   it('leaves the shown state alone until a retry ends, then shows its result', async () => {

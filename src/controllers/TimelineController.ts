@@ -51,7 +51,12 @@ export class TimelineController {
     this.year = values.year;
     makeAutoObservable<TimelineController, 'api'>(
       this,
-      { api: false, response: observable.ref, timelineData: observable.ref, pageState: observable.ref },
+      {
+        api: false,
+        response: observable.ref,
+        timelineData: observable.ref,
+        pageState: observable.ref,
+      },
       { autoBind: true },
     );
   }
@@ -69,7 +74,12 @@ export class TimelineController {
     if (showLoading) this.isLoading = true;
     this.errorText = '';
     try {
-      const response = await this.api.fetchTimelineResponse(this.curricSysId, this.spId, this.subjectId, this.year);
+      const response = await this.api.fetchTimelineResponse(
+        this.curricSysId,
+        this.spId,
+        this.subjectId,
+        this.year,
+      );
       const data = this.api._mapToTimelineData(response);
       runInAction(() => {
         this.response = response;
@@ -111,6 +121,10 @@ export class TimelineController {
   }
 
   private publish(): void {
-    this.pageState = { isLoading: this.isLoading, errorText: this.errorText, timelineData: this.timelineData };
+    this.pageState = {
+      isLoading: this.isLoading,
+      errorText: this.errorText,
+      timelineData: this.timelineData,
+    };
   }
 }

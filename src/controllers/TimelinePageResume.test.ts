@@ -31,7 +31,16 @@ beforeEach(() => {
       {
         name: '/timeline',
         page,
-        binding: () => void locator.put(TimelineController, new TimelineController(api, { spId: null, subjectId: null, curricSysId: null, year: null })),
+        binding: () =>
+          void locator.put(
+            TimelineController,
+            new TimelineController(api, {
+              spId: null,
+              subjectId: null,
+              curricSysId: null,
+              year: null,
+            }),
+          ),
       },
       { name: '/monthly_evaluation', page },
       { name: '/knowledge_graph_page', page },

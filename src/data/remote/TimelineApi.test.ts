@@ -53,7 +53,11 @@ const api = () => new TimelineApi(LearnApi._buildQodaBaseUrl());
 
 describe('TimelineApi.fetchTimelineResponse', () => {
   it.each<[string, [string | null, string | null, string | null, string | null], string]>([
-    ['all four values in the fixed order', ['cs7', '12', 'math', '2026'], '?sp_id=12&curric_sys_id=cs7&year=2026&subject_id=math'],
+    [
+      'all four values in the fixed order',
+      ['cs7', '12', 'math', '2026'],
+      '?sp_id=12&curric_sys_id=cs7&year=2026&subject_id=math',
+    ],
     ['only sp_id', [null, '12', null, null], '?sp_id=12'],
     ['empty texts left out', ['', '12', '', '2026'], '?sp_id=12&year=2026'],
     ['no query at all', [null, null, null, null], ''],
@@ -89,23 +93,48 @@ describe('TimelineApi.fetchTimelineResponse', () => {
 
   it.each<[string, Scenario | null, unknown, string]>([
     ['an HTTP 500', { status: 500 }, null, 'NetworkException(500): Internal Server Error'],
-    ['another business code', { code: 40001 }, null, 'Exception: 接口返回异常: code=40001, msg=参数错误'],
-    ['a malformed envelope', { malformed: true }, null, 'Exception: 接口返回异常: code=0, msg=数据解析失败'],
-    ['a course without its end month', null, { id: 1, name: 'x', book_courses: [{ ...course, end_month: undefined }] }, 'Exception: 接口返回异常: code=0, msg=数据解析失败'],
-    ['a course id that is a number', null, { book_courses: [{ ...course, book_course_id: 7 }] }, 'Exception: 接口返回异常: code=0, msg=数据解析失败'],
+    [
+      'another business code',
+      { code: 40001 },
+      null,
+      'Exception: 接口返回异常: code=40001, msg=参数错误',
+    ],
+    [
+      'a malformed envelope',
+      { malformed: true },
+      null,
+      'Exception: 接口返回异常: code=0, msg=数据解析失败',
+    ],
+    [
+      'a course without its end month',
+      null,
+      { id: 1, name: 'x', book_courses: [{ ...course, end_month: undefined }] },
+      'Exception: 接口返回异常: code=0, msg=数据解析失败',
+    ],
+    [
+      'a course id that is a number',
+      null,
+      { book_courses: [{ ...course, book_course_id: 7 }] },
+      'Exception: 接口返回异常: code=0, msg=数据解析失败',
+    ],
     ['an expired token', { code: 50015 }, null, 'Exception: token已失效，请重新登录'],
   ])('fails on %s', async (_name, scenario, override, text) => {
     if (scenario) setScenario(scenario);
     if (override) setTimelineOverride(override);
     const error = await api()
       .fetchTimelineResponse(null, '12', null, null)
-      .then(() => null, (e: unknown) => e);
+      .then(
+        () => null,
+        (e: unknown) => e,
+      );
     expect(errorText(error)).toBe(text);
   });
 
   it('prints the parse failure with its tag and the body', async () => {
     setTimelineOverride({ book_courses: [{ ...course, is_learning: 'yes' }] });
-    await api().fetchTimelineResponse(null, null, null, null).catch(() => undefined);
+    await api()
+      .fetchTimelineResponse(null, null, null, null)
+      .catch(() => undefined);
     const line = logs.find((l) => l.startsWith('[TimelineApi] JSON 解析错误: '));
     expect(line).toBeDefined();
     expect(line).toContain(', json: ');

@@ -26,13 +26,19 @@ const StudyTimelinePage = observer(function StudyTimelinePage({ entry }: PagePro
   const curricSysId = readRouteValue(entry, 'curric_sys_id');
   const year = readRouteValue(entry, 'year');
   const subjectId = readRouteValue(entry, 'subject_id');
+  // The first render after the page's code has arrived runs at React's retry priority, which the
+  // animating loading fallback interrupts on every frame; a large grid would then never commit.
+  // So the page commits its frame first and builds its content in an ordinary update right after.
+  const [framed, setFramed] = useState(false);
+  useEffect(() => setFramed(true), []);
 
   useEffect(() => {
     ImmersivePageHelper.enter();
     TimelinePageResume.syncListenerWithRouteStack();
     void NativeBridge.callAsync('toggleNativeTitleBar', false);
     return () => {
-      if (NativeBridge.pageResumeRoute === TIMELINE_ROUTE) NativeBridge.clearPageResumeListener(TIMELINE_ROUTE);
+      if (NativeBridge.pageResumeRoute === TIMELINE_ROUTE)
+        NativeBridge.clearPageResumeListener(TIMELINE_ROUTE);
       // A timeline opened again in place of this one has its own controller by now: leave that one.
       if (locator.tryFind(TimelineController) === controller) locator.delete(TimelineController);
       ImmersivePageHelper.exit();
@@ -47,29 +53,33 @@ const StudyTimelinePage = observer(function StudyTimelinePage({ entry }: PagePro
 
   const state = controller.pageState;
   const kind = timelineViewKind(state);
-  const content =
-    kind === 'loading' ? (
-      <LxLoadingCenter />
-    ) : (
-      <PullToRefresh onRefresh={controller.refreshTimeline}>
-        <TimelineRenderBoundary resetKey={state} onRetry={() => void controller.refreshTimeline()}>
-          {kind === 'error' && (
-            <NoNetworkPlaceholder
-              message={state.errorText}
-              onRetry={() => void controller.fetchTimeline()}
-              onSettings={() => {}}
-            />
-          )}
-          {kind === 'timeline' && <StudyTimelineWidget data={state.timelineData!} onTaskTap={(task) => void onTaskTap(task)} />}
-          {kind === 'empty' && (
-            <div className={styles.empty}>
-              <EmptyTimelinePlaceholder />
-              <TimelineBackButton />
-            </div>
-          )}
-        </TimelineRenderBoundary>
-      </PullToRefresh>
-    );
+  const content = !framed ? null : kind === 'loading' ? (
+    <LxLoadingCenter />
+  ) : (
+    <PullToRefresh onRefresh={controller.refreshTimeline}>
+      <TimelineRenderBoundary resetKey={state} onRetry={() => void controller.refreshTimeline()}>
+        {kind === 'error' && (
+          <NoNetworkPlaceholder
+            message={state.errorText}
+            onRetry={() => void controller.fetchTimeline()}
+            onSettings={() => {}}
+          />
+        )}
+        {kind === 'timeline' && (
+          <StudyTimelineWidget
+            data={state.timelineData!}
+            onTaskTap={(task) => void onTaskTap(task)}
+          />
+        )}
+        {kind === 'empty' && (
+          <div className={styles.empty}>
+            <EmptyTimelinePlaceholder />
+            <TimelineBackButton />
+          </div>
+        )}
+      </TimelineRenderBoundary>
+    </PullToRefresh>
+  );
 
   return (
     <div className={styles.page} data-testid="timeline-page" data-view={kind}>

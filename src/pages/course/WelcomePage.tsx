@@ -8,7 +8,12 @@ export default function WelcomePage() {
   return (
     <div className={styles.page} data-testid="welcome-page">
       <div className={styles.scroller}>
-        <AssetImage src="assets/images/welcome.png" width="100%" fit="cover" className={styles.picture} />
+        <AssetImage
+          src="assets/images/welcome.png"
+          width="100%"
+          fit="cover"
+          className={styles.picture}
+        />
       </div>
       <div className={styles.action}>
         <GradientButton

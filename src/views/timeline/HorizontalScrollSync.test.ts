@@ -34,15 +34,18 @@ function setup(headerMax = 1000, gridMax = 1000) {
 }
 
 describe('HorizontalScrollSync', () => {
-  it.each(['grid', 'header'] as const)('makes the other area follow a scroll of the %s', (which) => {
-    const { header, grid, frame } = setup();
-    const [source, other] = which === 'grid' ? [grid, header] : [header, grid];
-    source.scrollLeft = 240;
-    frame();
-    expect(other.scrollLeft).toBe(240);
-    frame();
-    expect([header.scrollLeft, grid.scrollLeft]).toEqual([240, 240]);
-  });
+  it.each(['grid', 'header'] as const)(
+    'makes the other area follow a scroll of the %s',
+    (which) => {
+      const { header, grid, frame } = setup();
+      const [source, other] = which === 'grid' ? [grid, header] : [header, grid];
+      source.scrollLeft = 240;
+      frame();
+      expect(other.scrollLeft).toBe(240);
+      frame();
+      expect([header.scrollLeft, grid.scrollLeft]).toEqual([240, 240]);
+    },
+  );
 
   it('ignores the late report of its own jump while the user keeps scrolling', () => {
     const { header, grid, sync, frame } = setup();

@@ -120,7 +120,16 @@ export function PullToRefresh({ onRefresh, children }: Props) {
           viewBox="0 0 24 24"
           style={refreshing ? undefined : { transform: `rotate(${offset * 3}deg)` }}
         >
-          <circle cx="12" cy="12" r="9" fill="none" stroke="#4678f8" strokeWidth={2.5} strokeLinecap="round" strokeDasharray="42 57" />
+          <circle
+            cx="12"
+            cy="12"
+            r="9"
+            fill="none"
+            stroke="#4678f8"
+            strokeWidth={2.5}
+            strokeLinecap="round"
+            strokeDasharray="42 57"
+          />
         </svg>
       </div>
     </div>

@@ -6,7 +6,13 @@ import { packRows } from './packRows';
 import { TimelineBackButton } from './TimelineBackButton';
 import { TimelineGridPainter } from './TimelineGridPainter';
 import { _TaskBlock } from './_TaskBlock';
-import { barRect, contentSize, MONTH_WIDTH, scrollableWidth, shortMonthLabel } from './timelineGeometry';
+import {
+  barRect,
+  contentSize,
+  MONTH_WIDTH,
+  scrollableWidth,
+  shortMonthLabel,
+} from './timelineGeometry';
 import styles from './StudyTimelineWidget.module.css';
 
 interface Props {
@@ -53,7 +59,13 @@ export function StudyTimelineWidget({ data, onTaskTap }: Props) {
       <div className={styles.header} ref={headerRef} data-testid="timeline-header">
         <div className={styles.headerRow} style={{ width }}>
           {labels.map((label, index) => (
-            <div key={index} className={styles.headerCell} style={{ width: MONTH_WIDTH }} data-testid="timeline-month" title={label}>
+            <div
+              key={index}
+              className={styles.headerCell}
+              style={{ width: MONTH_WIDTH }}
+              data-testid="timeline-month"
+              title={label}
+            >
               {shortMonthLabel(label)}
             </div>
           ))}

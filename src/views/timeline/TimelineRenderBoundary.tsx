@@ -27,11 +27,13 @@ export class TimelineRenderBoundary extends Component<Props, State> {
   }
 
   override componentDidUpdate(previous: Props): void {
-    if (this.state.failed && previous.resetKey !== this.props.resetKey) this.setState({ failed: false, error: null });
+    if (this.state.failed && previous.resetKey !== this.props.resetKey)
+      this.setState({ failed: false, error: null });
   }
 
   override render(): ReactNode {
-    if (this.state.failed) return <TimelineRenderError error={this.state.error} onRetry={this.props.onRetry} />;
+    if (this.state.failed)
+      return <TimelineRenderError error={this.state.error} onRetry={this.props.onRetry} />;
     return this.props.children;
   }
 }

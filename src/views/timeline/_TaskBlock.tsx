@@ -30,11 +30,25 @@ export function _TaskBlock({ task, rect, row, onTap }: Props) {
       aria-label={task.name}
       onClick={() => onTap(task)}
     >
-      <span className={styles.accent} style={{ background: AppColors.toCss(resolveTaskColor(task.borderColor)) }} />
+      <span
+        className={styles.accent}
+        style={{ background: AppColors.toCss(resolveTaskColor(task.borderColor)) }}
+      />
       <span className={styles.name}>{task.name}</span>
-      <AssetImage src="assets/images/ic_arrow_right.webp" width={12} height={12} className={styles.arrow} />
+      <AssetImage
+        src="assets/images/ic_arrow_right.webp"
+        width={12}
+        height={12}
+        className={styles.arrow}
+      />
       {task.isLearning && (
-        <AssetImage src="assets/images/ic_training.svg" width={38} height={16} className={styles.badge} alt="学习中" />
+        <AssetImage
+          src="assets/images/ic_training.svg"
+          width={38}
+          height={16}
+          className={styles.badge}
+          alt="学习中"
+        />
       )}
     </button>
   );

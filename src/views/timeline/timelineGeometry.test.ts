@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { barRect, contentSize, dashStarts, gridLines, resolveTaskColor, scrollableWidth, shortMonthLabel } from './timelineGeometry';
+import {
+  barRect,
+  contentSize,
+  dashStarts,
+  gridLines,
+  resolveTaskColor,
+  scrollableWidth,
+  shortMonthLabel,
+} from './timelineGeometry';
 
 describe('timeline geometry', () => {
   it.each([

@@ -53,7 +53,10 @@ export function scrollableWidth(contentWidth: number, visibleWidth: number): num
 }
 
 /** Where the grid painter draws: solid verticals at every column edge, dashed horizontals at every row edge. */
-export function gridLines(columns: number, rows: number): { verticals: number[]; horizontals: number[] } {
+export function gridLines(
+  columns: number,
+  rows: number,
+): { verticals: number[]; horizontals: number[] } {
   return {
     verticals: Array.from({ length: columns + 1 }, (_, i) => i * MONTH_WIDTH),
     horizontals: Array.from({ length: rows + 1 }, (_, i) => i * ROW_HEIGHT),
