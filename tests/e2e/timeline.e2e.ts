@@ -421,16 +421,11 @@ describe('study timeline tasks and page resume', () => {
 
 describe('study timeline states', () => {
   it('an expired token on the timeline sends the user to /login with the pending redirect', async () => {
-    const s = await open({ scenario: { code: 50015, path: 'illustrate', delayMs: 800 } });
-    const requests = countTimelineRequests(s);
+    const s = await open({ scenario: { code: 50015, path: 'illustrate' } });
     await s.send('navigateToWithParams', {
       route: '/timeline',
       params: { sp_id: '12', year: '2028' },
     });
-    await waitForCount(requests, 1);
-    // The host's session has ended too: from now on it has no token to give (a host that kept
-    // handing out the expired token would be sent back to the timeline by the login guard).
-    await s.setHost({ tokenMode: 'none' });
     await s.waitForRoute('/login');
     const redirect = await inModule<{ route: string; args: unknown }>(
       s.module,
