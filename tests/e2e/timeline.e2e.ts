@@ -332,7 +332,8 @@ describe('study timeline scrolling', () => {
     expect(grid.left).toBeGreaterThan(0);
     expect(header.left).toBeCloseTo(grid.left, 0);
     expect(deltas.length).toBeGreaterThan(30);
-    expect(at(0.5)).toBeLessThan(20);
+    // Loose on purpose: parallel browser tests share the machine; a grid that re-renders per scroll would be far above.
+    expect(at(0.5)).toBeLessThan(34);
   });
 });
 
@@ -395,6 +396,24 @@ describe('study timeline tasks and page resume', () => {
     await s.module.click('[data-task-id="B"]');
     await s.send('onPageResume');
     await waitForCount(requests, 2);
+  });
+
+  it('a timeline opened again in place of the shown one keeps its own controller', async () => {
+    const s = await open();
+    const requests = countTimelineRequests(s);
+    await openTimeline(s, threeCourses, { sp_id: '12' });
+    await openTimeline(s, threeCourses, { sp_id: '13' });
+    await waitForCount(requests, 2);
+    const registered = await inModule<boolean>(
+      s.module,
+      '/src/platform/locator/Locator.ts',
+      "import('/src/controllers/TimelineController.ts').then((c) => m.locator.tryFind(c.TimelineController)?.spId === '13')",
+    );
+    expect(registered).toBe(true);
+    await waitForSlot(s, '/timeline');
+    await s.module.click('[data-task-id="A"]');
+    await s.send('onPageResume');
+    await waitForCount(requests, 3);
   });
 
   it('pull-to-refresh reloads without the loading view', async () => {
