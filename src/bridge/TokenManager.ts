@@ -37,6 +37,8 @@ export class TokenManager {
   }
 
   static async saveToken(token: string): Promise<void> {
+    // A token saved here is a fresh session (the module's own sign-in, or a new host token).
+    TokenManager.rejected = null;
     TokenManager.cached = token;
     await preferences.store.setString(KEY, token);
   }

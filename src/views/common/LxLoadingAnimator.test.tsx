@@ -49,7 +49,11 @@ describe('LxLoadingAnimator', () => {
   it('keeps the previous frame until the next is decoded, shows an empty box for a missing one, and stops when removed', async () => {
     const view = render(<LxLoadingAnimator size={40} />);
     const box = view.container.querySelector<HTMLElement>('[data-loading-animator]')!;
-    const img = () => box.querySelector('img')?.getAttribute('src') ?? null;
+    // The frame drawn now: the image's source while it is shown, null for the empty box.
+    const img = () => {
+      const el = box.querySelector('img');
+      return el && !el.hidden ? el.getAttribute('src') : null;
+    };
 
     expect(FakeImage.all.map((i) => i.src)).toHaveLength(51);
     expect(FakeImage.all[50].src).toBe('assets/images/loading_anim/z00058.webp');
