@@ -75,6 +75,39 @@ describe('host commands', () => {
     await sim.close();
   });
 
+  it('on a deeper stack back pops; resetRoute returns to the first route', async () => {
+    const sim = await Simulator.open(browser);
+    await sim.send('navigateTo', '/welcome');
+    await sim.module.getByRole('button', { name: '立即解锁' }).click();
+    await sim.waitForRoute('/assessment');
+    await expect.poll(async () => (await sim.outbound('updateCanPop')).at(-1)?.args).toBe(true);
+    await sim.module.locator('[data-route="/assessment"]').getByRole('button', { name: '返回' }).click();
+    await sim.waitForRoute('/welcome');
+    await expect.poll(async () => (await sim.outbound('updateCanPop')).at(-1)?.args).toBe(false);
+    expect(await sim.outbound('closePage')).toHaveLength(0);
+
+    await sim.module.getByRole('button', { name: '立即解锁' }).click();
+    await sim.waitForRoute('/assessment');
+    await sim.systemBack();
+    await sim.waitForRoute('/welcome');
+    await sim.module.getByRole('button', { name: '立即解锁' }).click();
+    await sim.waitForRoute('/assessment');
+    await sim.send('resetRoute');
+    await sim.waitForRoute('/welcome');
+    await expect.poll(async () => (await sim.outbound('updateCanPop')).at(-1)?.args).toBe(false);
+    await sim.close();
+  });
+
+  it('shows the loading view while a page loads', async () => {
+    const sim = await Simulator.open(browser, { scenario: { delayMs: 2500, path: 'illustrate' } });
+    await sim.send('navigateTo', '/timeline');
+    const loading = sim.module.locator('[data-loading-center]');
+    await loading.waitFor();
+    expect(await loading.textContent()).toContain('加载中');
+    await loading.waitFor({ state: 'detached', timeout: 10_000 });
+    await sim.close();
+  });
+
   it('an unknown route shows a page of its own, never a blank screen', async () => {
     const sim = await Simulator.open(browser);
     await sim.send('navigateTo', '/no_such_page');
