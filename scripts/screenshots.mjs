@@ -4,12 +4,11 @@
 //
 //   npm run screenshots            every shot
 //   npm run screenshots -- welcome only the shots whose file name contains "welcome"
-import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
-import { findChromium } from './ensure-chromium.mjs';
+import { startDevServer } from './dev-server.mjs';
+import { CHROMIUM_ARGS, findChromium } from './ensure-chromium.mjs';
 
 const OUT_DIR = resolve('docs/screenshots');
 
@@ -51,19 +50,6 @@ const shots = [
     },
   },
 ];
-
-async function startServer() {
-  spawnSync(process.execPath, ['scripts/gen-placeholder-assets.mjs'], { stdio: 'ignore' });
-  const server = await createServer({
-    logLevel: 'error',
-    server: { port: 0, host: '127.0.0.1', strictPort: false, hmr: false },
-    optimizeDeps: { holdUntilCrawlEnd: true },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  const port = typeof address === 'object' && address ? address.port : 5173;
-  return { server, baseUrl: `http://127.0.0.1:${port}` };
-}
 
 async function moduleFrame(page) {
   const handle = await page.waitForSelector('#module');
@@ -134,11 +120,11 @@ if (!executablePath) {
   process.exit(1);
 }
 mkdirSync(OUT_DIR, { recursive: true });
-const { server, baseUrl } = await startServer();
+const { server, baseUrl } = await startDevServer();
 const browser = await chromium.launch({
   executablePath,
   headless: true,
-  args: ['--disable-gpu', '--no-first-run'],
+  args: CHROMIUM_ARGS,
 });
 let failed = false;
 try {

@@ -1,6 +1,6 @@
 import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { findChromium } from '../../../scripts/ensure-chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../../../scripts/ensure-chromium.mjs';
 
 export interface CallRecord {
   direction: 'out' | 'in';
@@ -16,14 +16,7 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 

@@ -1,0 +1,18 @@
+// The dev server with the module, the host simulator and the sample service, shared by
+// `npm start`, the browser tests and the screenshot script.
+import { spawnSync } from 'node:child_process';
+import { createServer } from 'vite';
+
+/** Generates the placeholder art if needed, starts the server and returns it with its base URL. */
+export async function startDevServer({ port = 0, host = '127.0.0.1', quiet = true } = {}) {
+  spawnSync(process.execPath, ['scripts/gen-placeholder-assets.mjs'], { stdio: quiet ? 'ignore' : 'inherit' });
+  const server = await createServer({
+    logLevel: quiet ? 'error' : 'info',
+    server: { port, host, strictPort: port !== 0, hmr: quiet ? false : undefined },
+    optimizeDeps: { holdUntilCrawlEnd: true },
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  const actual = typeof address === 'object' && address ? address.port : port;
+  return { server, baseUrl: `http://${host}:${actual}` };
+}
