@@ -22,7 +22,11 @@ export async function main(): Promise<void> {
   // 3.
   await setupSensorsAnalytics();
   // 4–6.
-  const raw = await NativeChannel.getEnv();
+  // A host that cannot even be asked leaves the environment at debug; start-up goes on.
+  const raw = await NativeChannel.getEnv().catch((error: unknown) => {
+    console.log(`🌍 getEnv failed: ${String(error)}`);
+    return null;
+  });
   EnvManager.setFromString(raw);
   console.log(`🌍 当前环境: ${environmentFullName(EnvManager.current)} (原生返回: ${raw ?? 'null'})`);
   // 7.

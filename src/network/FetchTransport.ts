@@ -37,7 +37,6 @@ export class FetchTransport implements HttpTransport {
         body: request.body,
         signal: controller.signal,
         redirect: 'follow',
-        keepalive: false,
         ...this.extraInit,
       });
       clearTimeout(timer);

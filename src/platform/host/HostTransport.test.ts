@@ -51,6 +51,22 @@ describe('HostTransport', () => {
     expect(sent[2]).toMatchObject({ type: 'reply', id: 3, error: { code: 'error', message: 'TypeError: bad argument' } });
   });
 
+  it('runs inbound calls one at a time, in arrival order', async () => {
+    const { sent, transport } = pair();
+    const order: string[] = [];
+    transport.setHandler(async (method) => {
+      order.push(`start ${method}`);
+      if (method === 'slow') await new Promise((r) => setTimeout(r, 20));
+      order.push(`end ${method}`);
+      return null;
+    });
+    transport.receive(JSON.stringify({ type: 'call', id: 1, method: 'slow', args: null }));
+    transport.receive(JSON.stringify({ type: 'call', id: 2, method: 'fast', args: null }));
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    expect(order).toEqual(['start slow', 'end slow', 'start fast', 'end fast']);
+    expect(sent.map((m) => m.id)).toEqual([1, 2]);
+  });
+
   it.each([
     ['not JSON', '{oops', false],
     ['not an object', '[1,2]', false],

@@ -22,6 +22,8 @@ export class HostTransport {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private handler: CallHandler | null = null;
+  /** Inbound calls run one at a time, in arrival order, each to its end. */
+  private inbound: Promise<void> = Promise.resolve();
 
   constructor(
     readonly kind: TransportKind,
@@ -84,7 +86,10 @@ export class HostTransport {
     }
     const message: WireMessage = parsed.message;
     if (message.type === 'reply') this.settle(message);
-    else void this.answer(message.id, message.method, message.args);
+    else {
+      const { id, method, args } = message;
+      this.inbound = this.inbound.then(() => this.answer(id, method, args));
+    }
   }
 
   private settle(reply: WireReply): void {
