@@ -80,6 +80,15 @@ describe('QuestionnaireResponse.fromJson', () => {
     ['schema as a list', { schema: [] }],
     ['a section key that is a number', { schema: { steps: [{ sections: [{ key: 1 }] }] } }],
     ['visible_when as text', { schema: { steps: [{ sections: [{ visible_when: 'x' }] }] } }],
+    ['a step key that is a number', { schema: { steps: [{ key: 1 }] } }],
+    ['a step title that is a list', { schema: { steps: [{ title: [] }] } }],
+    ['sections as an object', { schema: { steps: [{ sections: {} }] } }],
+    ['a section that is not an object', { schema: { steps: [{ sections: [null] }] } }],
+    ['a section title that is a number', { schema: { steps: [{ sections: [{ title: 2 }] }] } }],
+    ['fields as text', { schema: { steps: [{ sections: [{ fields: 'f' }] }] } }],
+    ['a field that is a list', { schema: { steps: [{ sections: [{ fields: [[]] }] }] } }],
+    ['steps as an object', { schema: { steps: {} } }],
+    ['completed_steps as text', { completed_steps: 'a' }],
   ])('rejects %s', (_name, patch) => {
     expect(() => QuestionnaireResponse.fromJson({ schema: { steps: [] }, ...patch })).toThrow(
       RecordParseError,
@@ -146,6 +155,22 @@ describe('FieldSchema.fromJson', () => {
     ['hint_depends_on with a number', { hint_depends_on: [1] }],
     ['visible_when as a list', { visible_when: [] }],
     ['placeholder as a number', { placeholder: 3 }],
+    ['key as a number', { key: 1 }],
+    ['label as a boolean', { label: true }],
+    ['options as an object', { options: {} }],
+    ['an option with a null label', { options: [{ value: 'a', label: null }] }],
+    ['input_type as a number', { input_type: 1 }],
+    ['suffix as a list', { suffix: ['分'] }],
+    ['source as an object', { source: {} }],
+    ['depends_on as a number', { depends_on: 1 }],
+    ['hint as a number', { hint: 1 }],
+    ['hint_color as a boolean', { hint_color: false }],
+    ['hint_depends_on as text', { hint_depends_on: 'a' }],
+    ['visible_when as text', { visible_when: 'x' }],
+    ['a rule op that is a number', { visible_when: { key: 'a', op: 1 } }],
+    ['a rule key that is a number', { visible_when: { key: 1 } }],
+    ['a hint_dynamic kind that is a number', { hint_dynamic: { kind: 1 } }],
+    ['a hint_dynamic template that is a list', { hint_dynamic: { text_template: [] } }],
   ])('rejects %s', (_name, field) => {
     expect(() => firstField(schemaWithField(field))).toThrow(RecordParseError);
   });
@@ -158,10 +183,34 @@ describe('FieldSchema.fromJson', () => {
     expect(firstField(schemaWithField(field))[prop]).toBeUndefined();
   });
 
+  it('reads a visibility rule with the "eq" default and keeps its value as sent', () => {
+    const value = { nested: [1] };
+    const field = FieldSchema.fromJson({ visible_when: { key: 'a', value } });
+    expect(field.visibleWhen).toMatchObject({ key: 'a', op: 'eq' });
+    expect(field.visibleWhen?.value).toBe(value);
+    expect(FieldSchema.fromJson({ visible_when: {} }).visibleWhen).toMatchObject({
+      key: '',
+      op: 'eq',
+      value: undefined,
+    });
+    expect(FieldSchema.fromJson({ visible_when: { op: 'gt' } }).visibleWhen?.op).toBe('gt');
+    expect(FieldSchema.fromJson({ visible_when: null }).visibleWhen).toBeUndefined();
+  });
+
+  it('gives empty texts for an empty hint_dynamic and accepts any params', () => {
+    expect(FieldSchema.fromJson({ hint_dynamic: { params: { a: 'b' } } }).hintDynamic).toEqual({
+      kind: '',
+      textTemplate: '',
+      missingScoreText: '',
+    });
+  });
+
   it.each([
     [{ min: 0, max: '150' }, 0, 150],
     [{ min: 'abc', max: 2.5 }, undefined, 2.5],
     [{ min: null }, undefined, undefined],
+    [{ min: true, max: ' 12 ' }, undefined, 12],
+    [{ min: [1], max: {} }, undefined, undefined],
   ])('number_range %j reads min %j and max %j', (range, min, max) => {
     const field = FieldSchema.fromJson({ number_range: range });
     expect([field.numberRange?.min, field.numberRange?.max]).toEqual([min, max]);
@@ -187,7 +236,14 @@ describe('AssesmentSumbitResponse.fromJson', () => {
     ).toEqual(new AssesmentSumbitResponse(['a'], 'b', 'https://t', true, true));
   });
 
-  it.each([{ test_is_finished: 1 }, { test_url: 3 }, { completed_steps: 'a' }])(
+  it.each([
+    { test_is_finished: 1 },
+    { test_url: 3 },
+    { completed_steps: 'a' },
+    { completed_steps: ['a', null] },
+    { current_step: 2 },
+    { is_finished: 'true' },
+  ])(
     'rejects %j',
     (json) => {
       expect(() => AssesmentSumbitResponse.fromJson(json)).toThrow(RecordParseError);
