@@ -243,12 +243,9 @@ describe('AssesmentSumbitResponse.fromJson', () => {
     { completed_steps: ['a', null] },
     { current_step: 2 },
     { is_finished: 'true' },
-  ])(
-    'rejects %j',
-    (json) => {
-      expect(() => AssesmentSumbitResponse.fromJson(json)).toThrow(RecordParseError);
-    },
-  );
+  ])('rejects %j', (json) => {
+    expect(() => AssesmentSumbitResponse.fromJson(json)).toThrow(RecordParseError);
+  });
 });
 
 describe('EnrollMathScoreResult.fromJson', () => {
