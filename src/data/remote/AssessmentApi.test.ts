@@ -257,6 +257,15 @@ describe('AssessmentApi failures', () => {
     }
   });
 
+  it.each(operations)('$name: a refusal or an expired session carrying object data ends in its own failure', async (op) => {
+    answer(op.method, 'learn', op.path, { code: 40001, msg: '参数错误', data: {} });
+    const refused = await failureOf(op.call(new AssessmentApi()));
+    if (op.code === BUSINESS) expect(refused).toBeInstanceOf(ApiBusinessException);
+    else expect(errorText(refused)).toBe(op.code);
+    answer(op.method, 'learn', op.path, { code: 50015, msg: 'token expired', data: {} });
+    expect(errorText(await failureOf(op.call(new AssessmentApi())))).toBe('Exception: token已失效，请重新登录');
+  });
+
   it.each(operations)('$name: null data', async (op) => {
     setScenario({ emptyData: true, path: op.path });
     const call = op.call(new AssessmentApi());

@@ -57,6 +57,13 @@ describe('LearnAssessmentApi', () => {
     expect(errorText(await failureOf(call(new LearnAssessmentApi())))).toBe(`Exception: ${text}`);
   });
 
+  it.each(operations)('$name: a refusal or an expired session carrying object data ends in its own failure', async ({ path, call, text }) => {
+    answer('GET', 'learn', path, { code: 40001, msg: '参数错误', data: {} });
+    expect(errorText(await failureOf(call(new LearnAssessmentApi())))).toBe(`Exception: ${text}`);
+    answer('GET', 'learn', path, { code: 50015, msg: 'token expired', data: {} });
+    expect(errorText(await failureOf(call(new LearnAssessmentApi())))).toBe('Exception: token已失效，请重新登录');
+  });
+
   it.each(operations)('$name: null data is an empty list', async ({ path, call }) => {
     setScenario({ emptyData: true, path });
     expect(await call(new LearnAssessmentApi())).toEqual([]);

@@ -50,6 +50,13 @@ describe('MajorSchoolApi', () => {
     expect(errorText(await failureOf(call(new MajorSchoolApi())))).toBe(`Exception: ${text}`);
   });
 
+  it.each(operations)('$name: a refusal or an expired session carrying object data ends in its own failure', async ({ call, text }) => {
+    answer('GET', 'qoda', PATH, { code: 40001, msg: '参数错误', data: {} });
+    expect(errorText(await failureOf(call(new MajorSchoolApi())))).toBe(`Exception: ${text}`);
+    answer('GET', 'qoda', PATH, { code: 50015, msg: 'token expired', data: {} });
+    expect(errorText(await failureOf(call(new MajorSchoolApi())))).toBe('Exception: token已失效，请重新登录');
+  });
+
   it.each(operations)('$name: null data is an empty list, other data fails while reading', async ({ call }) => {
     setScenario({ emptyData: true, path: PATH });
     expect(await call(new MajorSchoolApi())).toEqual([]);

@@ -1,6 +1,6 @@
 /** Reading helpers shared by the assessment, graduate-school and graduate-major services. */
 import { ApiException } from '../api/ApiException';
-import { ApiResponse } from '../api/ApiResponse';
+import { ApiResponse, SUCCESS_CODE } from '../api/ApiResponse';
 import { checkResult } from '../api/checkResult';
 import { isJsonMap, jsonTypeName, type JsonMap } from '../../models/json/JsonRead';
 import { RecordParseError } from '../../models/json/RecordParseError';
@@ -20,8 +20,14 @@ export function rawEnvelope(body: unknown): ApiResponse<unknown> {
   return ApiResponse.fromJson<unknown>(body, (data) => data);
 }
 
+/**
+ * Only a successful reply's data has to be a list: a refusal or an expired session that carries
+ * some other data still ends in its own failure (the endpoint's text, or the sign-in page).
+ */
 export function objectListEnvelope(body: unknown): ApiResponse<JsonMap[]> {
-  return ApiResponse.fromJson(body, readObjectList);
+  const envelope = rawEnvelope(body);
+  if (envelope.code !== SUCCESS_CODE) return new ApiResponse<JsonMap[]>(envelope.code, envelope.msg, null);
+  return new ApiResponse(envelope.code, envelope.msg, envelope.data === null ? null : readObjectList(envelope.data));
 }
 
 /** The list endpoints' rule: null data is an empty list; any other status or code fails with `text`. */

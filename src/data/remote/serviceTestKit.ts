@@ -10,6 +10,7 @@ import { clearScenario } from '../../../dev/service/scenario';
 import { EnvManager } from '../../app/EnvManager';
 import { ProxyManager } from '../../app/ProxyManager';
 import { NativeChannel } from '../../bridge/NativeChannel';
+import { TokenManager } from '../../bridge/TokenManager';
 import type { HttpTransport } from '../../network/HttpTransport';
 import { httpTransports } from '../../network/transportFactory';
 import { FakeHost, type FakeAnswer } from '../../platform/host/FakeHost';
@@ -57,6 +58,8 @@ export function setUpServiceTests(): ServiceTestKit {
     kit.host = new FakeHost({ getToken: { result: 'T' } });
     NativeChannel.resetForTest();
     NativeChannel.attach(kit.host.transport);
+    // A session expired by an earlier test must not refuse this test's token.
+    TokenManager.forgetRejection();
     preferences.use(new MemoryPreferences());
     EnvManager.setFromString('debug');
     ProxyManager.resetForTest();
