@@ -10,7 +10,9 @@ import { FakeHost } from '../../platform/host/FakeHost';
 import { MemoryPreferences, preferences } from '../../platform/prefs/PreferencesStore';
 import { errorText } from '../api/ApiException';
 import { AuthApi } from '../api/ApiHosts';
+import { httpTransports } from '../../network/transportFactory';
 import { LoginApi } from './LoginApi';
+import { acceptEveryStatus } from './serviceTestKit';
 
 const LOGIN_URL = '*/auth/v1/public/login/password';
 let sentBodies: unknown[];
@@ -37,6 +39,7 @@ afterEach(() => {
   sampleServer.resetHandlers();
   sampleServer.events.removeAllListeners();
   clearScenario();
+  httpTransports.restoreDefault();
   vi.restoreAllMocks();
 });
 
@@ -84,6 +87,12 @@ describe('LoginApi.login', () => {
     const failure = await failureOf(api().login(SAMPLE_ACCOUNT.password, SAMPLE_ACCOUNT.mobile));
     expect(failure.startsWith(text)).toBe(true);
     expect(failure).not.toContain('数据解析失败');
+  });
+
+  it.each([[401], [500]])('fails with the status text on HTTP %i when the client hands it back', async (status) => {
+    acceptEveryStatus();
+    setScenario({ status });
+    expect(await failureOf(api().login(SAMPLE_ACCOUNT.password, SAMPLE_ACCOUNT.mobile))).toBe(`Exception: 请求失败: status=${status}`);
   });
 
   it('lets transport failures through as NetworkException', async () => {

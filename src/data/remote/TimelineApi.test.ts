@@ -8,7 +8,9 @@ import { FakeHost } from '../../platform/host/FakeHost';
 import { MemoryPreferences, preferences } from '../../platform/prefs/PreferencesStore';
 import { errorText } from '../api/ApiException';
 import { LearnApi } from '../api/ApiHosts';
+import { httpTransports } from '../../network/transportFactory';
 import { TimelineApi } from './TimelineApi';
+import { acceptEveryStatus } from './serviceTestKit';
 
 const course = {
   book_course_id: 'BC1',
@@ -46,6 +48,7 @@ afterEach(() => {
   sampleServer.events.removeAllListeners();
   clearScenario();
   clearTimelineOverride();
+  httpTransports.restoreDefault();
   vi.restoreAllMocks();
 });
 
@@ -128,6 +131,18 @@ describe('TimelineApi.fetchTimelineResponse', () => {
         (e: unknown) => e,
       );
     expect(errorText(error)).toBe(text);
+  });
+
+  it('fails with the status text when the client hands back an HTTP 500', async () => {
+    acceptEveryStatus();
+    setScenario({ status: 500 });
+    const error = await api()
+      .fetchTimelineResponse(null, '12', null, null)
+      .then(
+        () => null,
+        (e: unknown) => e,
+      );
+    expect(errorText(error)).toBe('Exception: 请求失败: status=500');
   });
 
   it('prints the parse failure with its tag and the body', async () => {
