@@ -49,6 +49,30 @@ describe('KnowledgePointsResult.fromJson', () => {
       [['c', '', ['kp']]],
     ],
     ['a flat value that is not a list', { points: 'x' }, []],
+    [
+      'the first present flat alias wins even when it is not a list',
+      { points: 'x', list: [point('l')] },
+      [],
+    ],
+    [
+      'a course list that is not a list falls through',
+      { courses: 'x', knowledge_points: [point('k')] },
+      [['', '全部', ['k']]],
+    ],
+    ['an empty flat list is one empty group', { items: [] }, [['', '全部', []]]],
+    [
+      'flat elements that are not objects read as default points',
+      { list: [null, 1] },
+      [['', '全部', ['', '']]],
+    ],
+    [
+      'course alias order',
+      {
+        core_courses: [{ core_course_code: 'a', points: [point('1')] }],
+        subjects: [{ core_course_code: 'b', points: [point('2')] }],
+      },
+      [['a', '', ['1']]],
+    ],
     ['nothing', {}, []],
   ])('%s', (_name, json, expected) => {
     expect(shape(KnowledgePointsResult.fromJson(json))).toEqual(expected);
@@ -74,6 +98,17 @@ describe('KnowledgePointsResult.fromJson', () => {
     ['a group whose points are not a list', { courses: [{ core_course_code: 'c', points: {} }] }],
     ['hint as a number', { hint_text: 1 }],
     ['a point with a numeric name', { list: [{ name: 1 }] }],
+    ['a group code as a number', { courses: [{ core_course_code: 1 }] }],
+    ['a group name as a list', { courses: [{ core_course_name: [] }] }],
+    [
+      'a first present points alias that is not a list',
+      { courses: [{ core_course_code: 'c', knowledge_list: 'x', points: [point('p')] }] },
+    ],
+    ['a hint alias as a number', { hint_text: null, hint: 2 }],
+    [
+      'a point inside a group with a text ratio',
+      { courses: [{ core_course_code: 'c', points: [{ mastery_ratio: 'x' }] }] },
+    ],
   ])('rejects %s', (_name, json) => {
     expect(() => KnowledgePointsResult.fromJson(json)).toThrow(RecordParseError);
   });
@@ -90,6 +125,13 @@ describe('KnowledgePointData.fromJson', () => {
     [{ mastery: 'excellent' }, 'assets/images/ic_tp_second_unknown.webp'],
     [{ badge_asset: 'b.png', icon: 'i.png' }, 'b.png'],
     [{ badge_asset: null, icon: 'i.png' }, 'i.png'],
+    [{ badge_asset: '', icon: 'i.png' }, ''],
+    [{ importance: 'high', mastery_status: 'other' }, 'assets/images/ic_tp_hi_unknown.webp'],
+    [{ importance: 'high' }, 'assets/images/ic_tp_hi_unknown.webp'],
+    [
+      { importance: 'medium', mastery: 'poor', mastery_status: 'mastered' },
+      'assets/images/ic_tp_normal_excellent.webp',
+    ],
   ])('%j gets the badge %s', (json, expected) => {
     expect(KnowledgePointData.fromJson(json).badgeAsset).toBe(expected);
   });
@@ -118,6 +160,9 @@ describe('KnowledgePointData.fromJson', () => {
 
   it.each([
     [{ mastery_percent: '0.5', mastery_ratio: 0.9 }, 0.5, '掌握度50%'],
+    [{ mastery_percent: true, mastery_ratio: 0.9 }, 0, '掌握度0%'],
+    [{ mastery_percent: null, mastery_ratio: 1 }, 1, '掌握度100%'],
+    [{ mastery_percent: ' 72.5 ' }, 72.5, '掌握度73%'],
     [{ mastery_percent: '50%' }, 0, '掌握度0%'],
     [{ mastery_ratio: 0.456 }, 0.456, '掌握度46%'],
     [{ mastery_percent: 73 }, 73, '掌握度73%'],
@@ -133,6 +178,10 @@ describe('KnowledgePointData.fromJson', () => {
     ['importance as a number', { importance: 1 }],
     ['mastery as a boolean', { mastery: true }],
     ['a badge as a number', { badge_asset: 1 }],
+    ['an icon as a number without a badge', { icon: 1 }],
+    ['a tag as a number', { tag_asset: 1 }],
+    ['a status as a number', { mastery_status: 1 }],
+    ['a ratio display as a number', { mastery_ratio_display: 50 }],
   ])('rejects %s', (_name, json) => {
     expect(() => KnowledgePointData.fromJson(json)).toThrow(RecordParseError);
   });

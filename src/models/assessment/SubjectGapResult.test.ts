@@ -17,9 +17,26 @@ describe('SubjectGapResult', () => {
     ]);
   });
 
-  it.each([[{ subjects: {} }], [{ subjects: [{ label: 1 }] }]])('rejects %j', (json) => {
-    expect(() => SubjectGapResult.fromJson(json)).toThrow(RecordParseError);
+  it.each([
+    [{}, 0, 0, 0],
+    [{ target_total: '85.5', current_score: true, subjects: null }, 0, 0, 0],
+    [{ target_total: ' -12 ', current_score: 84.5, subjects: [] }, -12, 85, 0],
+    [{ target_total: [380], current_score: { v: 1 }, subjects: [null] }, 0, 0, 1],
+  ])('%j reads totals %j and %j with %j subjects', (json, target, current, count) => {
+    const result = SubjectGapResult.fromJson(json);
+    expect([result.targetTotal, result.currentScore, result.subjects.length]).toEqual([
+      target,
+      current,
+      count,
+    ]);
   });
+
+  it.each([[{ subjects: {} }], [{ subjects: 'x' }], [{ subjects: [{ label: 1 }] }]])(
+    'rejects %j',
+    (json) => {
+      expect(() => SubjectGapResult.fromJson(json)).toThrow(RecordParseError);
+    },
+  );
 
   it.each([
     [0, 0, 0],
