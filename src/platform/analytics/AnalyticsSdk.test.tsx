@@ -1,9 +1,10 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { Navigator, type NavigatorObserver, type RouteDefinition } from '../navigation/Navigator';
 import type { AnalyticsEvent } from './AnalyticsEvent';
 import { AnalyticsSdk } from './AnalyticsSdk';
+import { recordAnalyticsEvents } from './recordAnalyticsEvents';
 
 const Blank = () => null;
 const routes: RouteDefinition[] = [
@@ -12,23 +13,13 @@ const routes: RouteDefinition[] = [
   { name: '/welcome', pageName: 'WelcomePage', page: Blank },
 ];
 
-let seen: AnalyticsEvent[] = [];
+const seen = recordAnalyticsEvents();
 
 beforeAll(() => {
   AnalyticsSdk.enableAutoTrack([
     { pageName: 'ReportPage', title: ' 报告 ', screenName: 'ReportScreen', ignore: false },
     { pageName: 'HiddenPage', title: '隐藏', screenName: 'Hidden', ignore: true },
   ]);
-});
-
-beforeEach(() => {
-  seen = [];
-  AnalyticsSdk.setSink((e) => seen.push(e));
-});
-
-afterEach(() => {
-  cleanup();
-  AnalyticsSdk.setSink(null);
 });
 
 describe('default sink', () => {

@@ -1,21 +1,13 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AnalyticsEvent } from '../../platform/analytics/AnalyticsEvent';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AnalyticsSdk } from '../../platform/analytics/AnalyticsSdk';
+import { recordAnalyticsEvents } from '../../platform/analytics/recordAnalyticsEvents';
 import { SensorsOverlayTap } from './SensorsOverlayTap';
 import { sensorsPageConfigs } from './sensorsPageConfigs';
 import { SensorsTrackTap, type SensorsTrackTapProps } from './SensorsTrackTap';
 
-let seen: AnalyticsEvent[] = [];
+const seen = recordAnalyticsEvents();
 beforeAll(() => AnalyticsSdk.enableAutoTrack(sensorsPageConfigs));
-beforeEach(() => {
-  seen = [];
-  AnalyticsSdk.setSink((e) => seen.push(e));
-});
-afterEach(() => {
-  cleanup();
-  AnalyticsSdk.setSink(null);
-});
 
 function tapOnReport(props: Omit<SensorsTrackTapProps, 'children'>) {
   render(
