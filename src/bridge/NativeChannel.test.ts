@@ -14,6 +14,8 @@ let nav: Navigator;
 let lines: string[];
 
 beforeEach(() => {
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(String(line)));
   host = new FakeHost();
   NativeChannel.resetForTest();
   NativeChannel.attach(host.transport);
@@ -28,8 +30,7 @@ beforeEach(() => {
   nav.reset('/assessment_result');
   preferences.use(new MemoryPreferences());
   NativeBridge.clearPageResumeListener();
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(String(line)));
+  lines.length = 0;
 });
 
 afterEach(() => {
