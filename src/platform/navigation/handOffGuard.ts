@@ -1,0 +1,78 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { reaction } from 'mobx';
+import { navigatorHolder } from './navigatorHolder';
+import { useRouteEntry } from './RouteEntryContext';
+
+type Listener = () => void;
+const shownListeners = new Set<Listener>();
+
+/**
+ * Tells every hand-off guard that the host shows the module's page again (the host's page-resume
+ * command): a control that handed over to the host may act again.
+ */
+export function notifyPageShownAgain(): void {
+  for (const listener of [...shownListeners]) listener();
+}
+
+/**
+ * One shared guard for controls that hand over to the host or leave the page: the first tap acts,
+ * later taps do nothing until the page is shown again (its entry comes back to the top of the
+ * navigator, or the host resumes the page). A double tap thus never sends a host call twice.
+ */
+export class HandOffGuard {
+  private used = false;
+
+  /** Runs `action` unless a hand-off already happened since the page was last shown. */
+  run(action: () => unknown): boolean {
+    if (this.used) return false;
+    this.used = true;
+    try {
+      const result = action();
+      // A hand-off that failed (the host refused it) leaves the control usable.
+      if (result && typeof (result as Promise<unknown>).then === 'function') {
+        (result as Promise<unknown>).then(undefined, () => this.release());
+      }
+    } catch (error) {
+      this.release();
+      throw error;
+    }
+    return true;
+  }
+
+  release(): void {
+    this.used = false;
+  }
+
+  get isUsed(): boolean {
+    return this.used;
+  }
+}
+
+/**
+ * The page's hand-off guard: `const handOff = useHandOff(); onClick={() => handOff(() => ...)}`.
+ * It is released when the page's entry becomes the top entry again or the host resumes the page.
+ */
+export function useHandOff(): (action: () => unknown) => boolean {
+  const entry = useRouteEntry();
+  const guard = useRef<HandOffGuard | null>(null);
+  if (!guard.current) guard.current = new HandOffGuard();
+  useEffect(() => {
+    const current = guard.current!;
+    const release = () => current.release();
+    shownListeners.add(release);
+    const navigator = navigatorHolder.current;
+    const dispose = navigator
+      ? reaction(
+          () => navigator.top?.key === entry.key,
+          (isTop) => {
+            if (isTop) release();
+          },
+        )
+      : () => undefined;
+    return () => {
+      shownListeners.delete(release);
+      dispose();
+    };
+  }, [entry.key]);
+  return useCallback((action: () => unknown) => guard.current!.run(action), []);
+}
