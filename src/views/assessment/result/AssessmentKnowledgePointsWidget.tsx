@@ -54,6 +54,7 @@ export function AssessmentKnowledgePointsWidget({ courses, initialVisibleCount =
       barrierDismissible: true,
       barrierColor: 'transparent',
       barrierLabel: '关闭课程菜单',
+      label: '选择课程',
       animated: false,
       render: (close) => (
         <Suspense fallback={null}>
