@@ -54,7 +54,9 @@ describe('GenerateStudyPlanDialog', () => {
     const onSubmit = vi.fn(async () => undefined);
     const { outcome, onCancel } = await open(preloadWith(twoOptions), onSubmit);
     await waitFor(() => expect(chips()).toHaveLength(2));
-    expect(screen.getByRole('dialog', { name: '选择每日学习时长' })).toBeTruthy();
+    // The popup entry and the drawer inside it are both named dialogs.
+    const named = screen.getAllByRole('dialog', { name: '选择每日学习时长' });
+    expect(named).toContain(screen.getByTestId('generate-study-plan-sheet'));
     expect(chips().map((c) => c.getAttribute('aria-checked'))).toEqual(['false', 'true']);
     fireEvent.click(confirm());
     const chosen = await outcome;
