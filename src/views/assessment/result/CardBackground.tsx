@@ -100,10 +100,14 @@ export function CardBackground({ topImage, middleImage, bottomImage, children, p
     const stop = observeResize(box, measure);
     // Window metrics (rotation, keyboard, split screen) move the markers without resizing the card.
     window.addEventListener('resize', measure);
+    // A web font arriving can move the marker row without resizing the card.
+    const fonts = (document as { fonts?: FontFaceSet }).fonts;
+    fonts?.addEventListener?.('loadingdone', scheduleHoleUpdate);
     return () => {
       mounted.current = false;
       stop();
       window.removeEventListener('resize', measure);
+      fonts?.removeEventListener?.('loadingdone', scheduleHoleUpdate);
     };
   }, [scheduleHoleUpdate]);
 
