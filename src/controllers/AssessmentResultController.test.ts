@@ -26,15 +26,23 @@ function fakeApi(report: AssessmentResult = entrance) {
   return {
     fetchResult: vi.fn(async () => report),
     fetchSubjectGap: vi.fn(async () => SubjectGapResult.fromJson({ target_total: 10 })),
-    fetchKnowledgePoints: vi.fn(async () => KnowledgePointsResult.fromJson({ list: [{ name: 'a' }] })),
-    fetchStudyPlanDurations: vi.fn(async () => StudyPlanDurationsResult.fromResponseData([{ value: 60, label: '1小时' }])),
+    fetchKnowledgePoints: vi.fn(async () =>
+      KnowledgePointsResult.fromJson({ list: [{ name: 'a' }] }),
+    ),
+    fetchStudyPlanDurations: vi.fn(async () =>
+      StudyPlanDurationsResult.fromResponseData([{ value: 60, label: '1小时' }]),
+    ),
     submitGenerateStudyPlan: vi.fn(async () => undefined),
   };
 }
 
 function controllerFor(args: unknown, parameters: Record<string, string> = {}, api = fakeApi()) {
   const navigator = { replace: vi.fn() };
-  const controller = new AssessmentResultController(api, { arguments: args, parameters }, () => navigator as unknown as Navigator);
+  const controller = new AssessmentResultController(
+    api,
+    { arguments: args, parameters },
+    () => navigator as unknown as Navigator,
+  );
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   controller.onInit();
   return { controller, api, navigator };
@@ -46,7 +54,12 @@ describe('AssessmentResultController route inputs', () => {
   it.each([
     ['a number argument as text', { ky_subject: 2 }, {}, '2'],
     ['the query parameter without arguments', undefined, { ky_subject: 'english' }, 'english'],
-    ['a null argument falls back to the query', { ky_subject: null }, { ky_subject: 'politics' }, 'politics'],
+    [
+      'a null argument falls back to the query',
+      { ky_subject: null },
+      { ky_subject: 'politics' },
+      'politics',
+    ],
     ['neither', undefined, {}, 'math'],
   ])('kySubject from %s', (_, args, parameters, subject) => {
     const { controller, api } = controllerFor(args, parameters);
@@ -85,7 +98,10 @@ describe('AssessmentResultController loading', () => {
   });
 
   it('a prefetched basic report loads its extras while shown; hidden plan button skips the preload', async () => {
-    const { controller, api } = controllerFor({ prefetched_result: basic, hideGenerateStudyPlan: true });
+    const { controller, api } = controllerFor({
+      prefetched_result: basic,
+      hideGenerateStudyPlan: true,
+    });
     expect(controller.result).toBe(basic);
     expect(controller.isExtrasLoading).toBe(true);
     expect(api.fetchStudyPlanDurations).not.toHaveBeenCalled();
@@ -97,10 +113,13 @@ describe('AssessmentResultController loading', () => {
     expect(controller.generateStudyPlanStage).toBe('strengthen');
   });
 
-  it.each([{ a: 1 }, 'report', null])('a prefetched value that is not a report (%j) is fetched instead', (value) => {
-    const { api } = controllerFor({ prefetched_result: value });
-    expect(api.fetchResult).toHaveBeenCalledTimes(1);
-  });
+  it.each([{ a: 1 }, 'report', null])(
+    'a prefetched value that is not a report (%j) is fetched instead',
+    (value) => {
+      const { api } = controllerFor({ prefetched_result: value });
+      expect(api.fetchResult).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a fetched basic report loads until both extras ended; one failing leaves both unset', async () => {
     const api = fakeApi(basic);
@@ -137,9 +156,15 @@ describe('AssessmentResultController loading', () => {
 
 describe('AssessmentResultController actions', () => {
   it('restart replaces the route with the questionnaire from its start', () => {
-    const { controller, navigator } = controllerFor({ ky_subject: 'math', prefetched_result: entrance });
+    const { controller, navigator } = controllerFor({
+      ky_subject: 'math',
+      prefetched_result: entrance,
+    });
     controller.restartAssessment();
-    expect(navigator.replace).toHaveBeenCalledWith('/assessment', { ky_subject: 'math', restart: true });
+    expect(navigator.replace).toHaveBeenCalledWith('/assessment', {
+      ky_subject: 'math',
+      restart: true,
+    });
   });
 
   it('the plan flow generates with the option value, the subject and the stage; cancel closes the host popup', async () => {
@@ -148,7 +173,10 @@ describe('AssessmentResultController actions', () => {
     const { controller, api } = controllerFor({ ky_subject: 'math', prefetched_result: basic });
     await controller.openGenerateStudyPlanFlow();
     const request = run.mock.calls[0][0];
-    expect(request).toMatchObject({ sensorsTitle: '基础阶段报告页', sensorsScreenName: 'AssessmentResultPage' });
+    expect(request).toMatchObject({
+      sensorsTitle: '基础阶段报告页',
+      sensorsScreenName: 'AssessmentResultPage',
+    });
     expect(request.preload).toBe(controller.studyPlanDurationPreload);
     await request.onSubmit(new StudyPlanDurationOption('60', '1小时', false));
     expect(api.submitGenerateStudyPlan).toHaveBeenCalledWith('60', 'math', 'strengthen');

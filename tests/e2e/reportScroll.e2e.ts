@@ -20,45 +20,69 @@ describe('scrolling the full basic report', () => {
       await more.click();
       expect(await sim.module.locator('[data-testid="knowledge-point"]').count()).toBe(45);
       // One round trip first: images decode and the code warms up; the second is measured.
-      const measure = () => sim.module.evaluate(
-        () =>
-          new Promise<{ frames: number; p50: number; p95: number; max: number; slow: number; layoutReads: number; distance: number; tabSwitches: number }>((resolve) => {
-            const scroller = document.querySelector<HTMLElement>('[data-testid="report-scroll"]')!;
-            const max = scroller.scrollHeight - scroller.clientHeight;
-            // Layout reads the page makes during the scroll (its offsets are measured beforehand).
-            let layoutReads = 0;
-            const original = Element.prototype.getBoundingClientRect;
-            Element.prototype.getBoundingClientRect = function (this: Element) {
-              layoutReads++;
-              return original.call(this);
-            };
-            const seen = new Set<string>();
-            const gaps: number[] = [];
-            let last = 0;
-            const step = 24;
-            let direction = 1;
-            let travelled = 0;
-            const tick = (now: number) => {
-              if (last) gaps.push(now - last);
-              last = now;
-              const active = document.querySelector('[data-testid="floating-tab-bar"] [aria-current="true"]')?.textContent ?? '';
-              seen.add(active);
-              const next = scroller.scrollTop + direction * step;
-              scroller.scrollTop = next;
-              travelled += step;
-              if (next >= max) direction = -1;
-              if (direction < 0 && scroller.scrollTop <= 0) {
-                Element.prototype.getBoundingClientRect = original;
-                const sorted = [...gaps].sort((a, b) => a - b);
-                const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-                resolve({ frames: gaps.length, p50: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1], slow: gaps.filter((g) => g > 25).length, layoutReads, distance: travelled, tabSwitches: seen.size });
-                return;
-              }
+      const measure = () =>
+        sim.module.evaluate(
+          () =>
+            new Promise<{
+              frames: number;
+              p50: number;
+              p95: number;
+              max: number;
+              slow: number;
+              layoutReads: number;
+              distance: number;
+              tabSwitches: number;
+            }>((resolve) => {
+              const scroller = document.querySelector<HTMLElement>(
+                '[data-testid="report-scroll"]',
+              )!;
+              const max = scroller.scrollHeight - scroller.clientHeight;
+              // Layout reads the page makes during the scroll (its offsets are measured beforehand).
+              let layoutReads = 0;
+              const original = Element.prototype.getBoundingClientRect;
+              Element.prototype.getBoundingClientRect = function (this: Element) {
+                layoutReads++;
+                return original.call(this);
+              };
+              const seen = new Set<string>();
+              const gaps: number[] = [];
+              let last = 0;
+              const step = 24;
+              let direction = 1;
+              let travelled = 0;
+              const tick = (now: number) => {
+                if (last) gaps.push(now - last);
+                last = now;
+                const active =
+                  document.querySelector('[data-testid="floating-tab-bar"] [aria-current="true"]')
+                    ?.textContent ?? '';
+                seen.add(active);
+                const next = scroller.scrollTop + direction * step;
+                scroller.scrollTop = next;
+                travelled += step;
+                if (next >= max) direction = -1;
+                if (direction < 0 && scroller.scrollTop <= 0) {
+                  Element.prototype.getBoundingClientRect = original;
+                  const sorted = [...gaps].sort((a, b) => a - b);
+                  const at = (q: number) =>
+                    sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+                  resolve({
+                    frames: gaps.length,
+                    p50: at(0.5),
+                    p95: at(0.95),
+                    max: sorted[sorted.length - 1],
+                    slow: gaps.filter((g) => g > 25).length,
+                    layoutReads,
+                    distance: travelled,
+                    tabSwitches: seen.size,
+                  });
+                  return;
+                }
+                requestAnimationFrame(tick);
+              };
               requestAnimationFrame(tick);
-            };
-            requestAnimationFrame(tick);
-          }),
-      );
+            }),
+        );
       await measure();
       const stats = await measure();
       console.log(

@@ -46,7 +46,11 @@ const routes: RouteDefinition[] = ['/report', '/generating'].map((name) => ({ na
 describe('HistorySync', () => {
   it('a pop and a push in one task keep one entry above the base entry', () => {
     const history = new FakeHistory();
-    const win = { history, addEventListener: history.addEventListener.bind(history), removeEventListener: () => undefined } as unknown as Window;
+    const win = {
+      history,
+      addEventListener: history.addEventListener.bind(history),
+      removeEventListener: () => undefined,
+    } as unknown as Window;
     const navigator = new Navigator(routes, routes[0]);
     navigator.reset('/report');
     const sync = new HistorySync(navigator, win);

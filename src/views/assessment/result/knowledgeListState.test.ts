@@ -1,11 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { KnowledgeCourseGroup } from '../../../models/assessment/KnowledgeCourseGroup';
 import { KnowledgePointsResult } from '../../../models/assessment/KnowledgePointsResult';
-import { initialKnowledgeListState, withCourse, withMore, withNewCourses } from './knowledgeListState';
+import {
+  initialKnowledgeListState,
+  withCourse,
+  withMore,
+  withNewCourses,
+} from './knowledgeListState';
 import { samplePoints } from './reportSamples.testkit';
 
 const groups = (...counts: number[]): readonly KnowledgeCourseGroup[] =>
-  KnowledgePointsResult.fromJson({ courses: counts.map((n, i) => ({ core_course_code: `c${i}`, core_course_name: `课程${i}`, knowledge_list: samplePoints(n) })) }).courses;
+  KnowledgePointsResult.fromJson({
+    courses: counts.map((n, i) => ({
+      core_course_code: `c${i}`,
+      core_course_name: `课程${i}`,
+      knowledge_list: samplePoints(n),
+    })),
+  }).courses;
 
 describe('knowledge list paging', () => {
   it('45 points: 20, then 40, then 45 and no more', () => {
@@ -30,8 +41,20 @@ describe('knowledge list paging', () => {
   });
 
   it.each([
-    ['fewer groups than the selected index + 1 select the first and show 20', [45, 12, 30], 2, [45], { selectedCourseIndex: 0, visibleCount: 20 }],
-    ['fewer points than shown shrink the count', [45], 0, [8], { selectedCourseIndex: 0, visibleCount: 8 }],
+    [
+      'fewer groups than the selected index + 1 select the first and show 20',
+      [45, 12, 30],
+      2,
+      [45],
+      { selectedCourseIndex: 0, visibleCount: 20 },
+    ],
+    [
+      'fewer points than shown shrink the count',
+      [45],
+      0,
+      [8],
+      { selectedCourseIndex: 0, visibleCount: 8 },
+    ],
   ] as const)('new inputs: %s', (_, before, index, after, expected) => {
     const old = groups(...before);
     const state = withCourse(initialKnowledgeListState(old), old, index);
@@ -41,6 +64,9 @@ describe('knowledge list paging', () => {
   it('groups arriving after none reset the count', () => {
     const state = initialKnowledgeListState([]);
     expect(state.visibleCount).toBe(0);
-    expect(withNewCourses(state, [], groups(33))).toEqual({ selectedCourseIndex: 0, visibleCount: 20 });
+    expect(withNewCourses(state, [], groups(33))).toEqual({
+      selectedCourseIndex: 0,
+      visibleCount: 20,
+    });
   });
 });

@@ -47,7 +47,11 @@ export function radarScoreText(score: number): string {
 }
 
 /** Label blocks laid out over a box of `width` × `height` (also for two items or fewer). */
-export function radarLabels(items: readonly RadarItem[], width: number, height: number): RadarLabel[] {
+export function radarLabels(
+  items: readonly RadarItem[],
+  width: number,
+  height: number,
+): RadarLabel[] {
   const cx = width / 2;
   const cy = height / 2;
   return items.map((item, i) => {

@@ -4,10 +4,43 @@ import { AssessmentResult } from '../../../models/assessment/AssessmentResult';
 import { SubjectGapResult } from '../../../models/assessment/SubjectGapResult';
 import { keyedJson, mutatedJson } from '../../../models/json/mutatedJson';
 import { radarAltText, radarLabels } from './radarModel';
-import { _formatGap, overviewModel, studyPlanModel, subjectGapModel, testResultModel } from './reportCardModels';
+import {
+  _formatGap,
+  overviewModel,
+  studyPlanModel,
+  subjectGapModel,
+  testResultModel,
+} from './reportCardModels';
 import { sampleReportJson, sampleSubjectGapJson } from './reportSamples.testkit';
 
-const reportKeys = ['test_type', 'stage_label', 'overall', 'level', 'description', 'exceed', 'radar', 'key', 'label', 'score', 'dimension_comments', 'study_advice', 'study_plan', 'phases', 'name', 'tag', 'date_range', 'study_items', 'practice_items', 'test_detail', 'right_count', 'correct', 'wrong_count', 'score_rate', 'accuracy', 'analysis_url'];
+const reportKeys = [
+  'test_type',
+  'stage_label',
+  'overall',
+  'level',
+  'description',
+  'exceed',
+  'radar',
+  'key',
+  'label',
+  'score',
+  'dimension_comments',
+  'study_advice',
+  'study_plan',
+  'phases',
+  'name',
+  'tag',
+  'date_range',
+  'study_items',
+  'practice_items',
+  'test_detail',
+  'right_count',
+  'correct',
+  'wrong_count',
+  'score_rate',
+  'accuracy',
+  'analysis_url',
+];
 
 /** Parses what the readers accept; anything they reject is a failed fetch, not a view input. */
 function parsed<T>(read: () => T): T | null {
@@ -26,11 +59,13 @@ const reports = fc.oneof(
   mutatedJson(sampleReportJson),
   keyedJson(reportKeys),
   // Numbers the readers accept but a plain text form would spell with an exponent.
-  fc.record({ exceed: hugeNumbers, accuracy: hugeNumbers, score: hugeNumbers }).map(({ exceed, accuracy, score }) => ({
-    overall: { exceed },
-    radar: [{ key: 'test', score }, { key: 'x' }, { score }],
-    test_detail: { accuracy, right_count: exceed },
-  })),
+  fc
+    .record({ exceed: hugeNumbers, accuracy: hugeNumbers, score: hugeNumbers })
+    .map(({ exceed, accuracy, score }) => ({
+      overall: { exceed },
+      radar: [{ key: 'test', score }, { key: 'x' }, { score }],
+      test_detail: { accuracy, right_count: exceed },
+    })),
 );
 
 describe('report records to what the cards show', () => {
@@ -52,7 +87,8 @@ describe('report records to what the cards show', () => {
         expect(test.rightCount).toMatch(madeText);
         expect(test.wrongCount).toMatch(madeText);
         expect(typeof test.scoreRate).toBe('string');
-        if (result!.testDetail.scoreRate === undefined || result!.testDetail.scoreRate === '') expect(test.scoreRate).toMatch(madeText);
+        if (result!.testDetail.scoreRate === undefined || result!.testDetail.scoreRate === '')
+          expect(test.scoreRate).toMatch(madeText);
 
         const labels = radarLabels(result!.radarItems, 343, 280);
         expect(labels).toHaveLength(result!.radarItems.length);
@@ -66,7 +102,13 @@ describe('report records to what the cards show', () => {
         if (!JSON.stringify(json).includes('null')) expect(alt).not.toContain('null');
 
         for (const phase of studyPlanModel(result!.studyPlan).phases) {
-          for (const text of [phase.name, phase.tag, phase.dateRange, ...phase.lines.map((l) => l.text)]) expect(typeof text).toBe('string');
+          for (const text of [
+            phase.name,
+            phase.tag,
+            phase.dateRange,
+            ...phase.lines.map((l) => l.text),
+          ])
+            expect(typeof text).toBe('string');
         }
       }),
       { numRuns: 400 },
@@ -75,18 +117,29 @@ describe('report records to what the cards show', () => {
 
   it('any subject gap the readers accept gives whole scores, gap texts and bar fills in 0 … 1', () => {
     fc.assert(
-      fc.property(fc.oneof(mutatedJson(sampleSubjectGapJson), keyedJson(['target_total', 'current_score', 'subjects', 'label', 'current', 'target'])), (json) => {
-        const gap = parsed(() => SubjectGapResult.fromJson(json));
-        fc.pre(gap !== null);
-        const model = subjectGapModel(gap!.targetTotal, gap!.currentScore, gap!.toSubjectScoreItems());
-        for (const text of [model.targetTotal, model.currentScore, model.gap]) expect(text).toMatch(madeText);
-        for (const row of model.rows) {
-          expect(row.progress).toBeGreaterThanOrEqual(0);
-          expect(row.progress).toBeLessThanOrEqual(1);
-          expect(row.scoreText).toMatch(madeText);
-          expect(row.gap).toMatch(madeText);
-        }
-      }),
+      fc.property(
+        fc.oneof(
+          mutatedJson(sampleSubjectGapJson),
+          keyedJson(['target_total', 'current_score', 'subjects', 'label', 'current', 'target']),
+        ),
+        (json) => {
+          const gap = parsed(() => SubjectGapResult.fromJson(json));
+          fc.pre(gap !== null);
+          const model = subjectGapModel(
+            gap!.targetTotal,
+            gap!.currentScore,
+            gap!.toSubjectScoreItems(),
+          );
+          for (const text of [model.targetTotal, model.currentScore, model.gap])
+            expect(text).toMatch(madeText);
+          for (const row of model.rows) {
+            expect(row.progress).toBeGreaterThanOrEqual(0);
+            expect(row.progress).toBeLessThanOrEqual(1);
+            expect(row.scoreText).toMatch(madeText);
+            expect(row.gap).toMatch(madeText);
+          }
+        },
+      ),
       { numRuns: 300 },
     );
   });
@@ -110,7 +163,9 @@ describe('report records to what the cards show', () => {
   });
 
   it('seven comments cycle the icons 1 … 5', () => {
-    const icons = overviewModel(AssessmentResult.fromJson(sampleReportJson)).comments.map((c) => c.icon.replace(/\D/g, ''));
+    const icons = overviewModel(AssessmentResult.fromJson(sampleReportJson)).comments.map((c) =>
+      c.icon.replace(/\D/g, ''),
+    );
     expect(icons).toEqual(['1', '2', '3', '4', '5', '1', '2']);
   });
 });

@@ -40,7 +40,10 @@ export function overviewModel(result: AssessmentResult): OverviewModel {
     level: LEVEL_BY_LETTER[letter] ?? StudentLevel.normal,
     percentText: `${wholeText(result.overall.exceed)}%`,
     description: result.overall.description,
-    comments: result.dimensionComments.map((text, i) => ({ icon: `${IMAGES}ic_suggestion_item_${(i % 5) + 1}.png`, text })),
+    comments: result.dimensionComments.map((text, i) => ({
+      icon: `${IMAGES}ic_suggestion_item_${(i % 5) + 1}.png`,
+      text,
+    })),
   };
 }
 
@@ -78,7 +81,11 @@ export interface SubjectGapModel {
   rows: { label: string; progress: number; scoreText: string; gap: string }[];
 }
 
-export function subjectGapModel(targetTotal: number, currentScore: number, items: readonly SubjectScoreItem[]): SubjectGapModel {
+export function subjectGapModel(
+  targetTotal: number,
+  currentScore: number,
+  items: readonly SubjectScoreItem[],
+): SubjectGapModel {
   return {
     targetTotal: wholeText(targetTotal),
     currentScore: wholeText(currentScore),

@@ -10,15 +10,36 @@ export const sampleReportJson = {
     { key: 'college', label: '大学成绩', score: 70.5 },
     { key: 'exam_goal', label: '备考目标', score: 58 },
   ],
-  dimension_comments: ['高考数学优秀', '知识体系完整', '目标院校竞争激烈', '定积分失分', '每日 2-4 小时', '第六条', '第七条'],
+  dimension_comments: [
+    '高考数学优秀',
+    '知识体系完整',
+    '目标院校竞争激烈',
+    '定积分失分',
+    '每日 2-4 小时',
+    '第六条',
+    '第七条',
+  ],
   study_advice: '先打基础再强化',
   study_plan: {
     phases: [
-      { name: '基础阶段', tag: '当前阶段', date_range: '2026.12-2027.04', study_items: ['高数 60 讲'], practice_items: ['基础题'] },
+      {
+        name: '基础阶段',
+        tag: '当前阶段',
+        date_range: '2026.12-2027.04',
+        study_items: ['高数 60 讲'],
+        practice_items: ['基础题'],
+      },
       { name: '强化阶段', tag: '', date_range: '', study_items: [], practice_items: [] },
     ],
   },
-  test_detail: { test_type: 'entrance', right_count: 14, wrong_count: 6, total: 20, score_rate: '70%', analysis_url: 'https://example.test/a' },
+  test_detail: {
+    test_type: 'entrance',
+    right_count: 14,
+    wrong_count: 6,
+    total: 20,
+    score_rate: '70%',
+    analysis_url: 'https://example.test/a',
+  },
 };
 
 export const sampleSubjectGapJson = {
@@ -45,8 +66,16 @@ export function samplePoints(count: number, prefix = '知识点'): Record<string
 export const sampleKnowledgeJson = {
   hint_text: '* 按难易度排序',
   courses: [
-    { core_course_code: 'm', core_course_name: '高等数学', knowledge_list: samplePoints(45, '高数') },
-    { core_course_code: 'l', core_course_name: '线性代数', knowledge_list: samplePoints(12, '线代') },
+    {
+      core_course_code: 'm',
+      core_course_name: '高等数学',
+      knowledge_list: samplePoints(45, '高数'),
+    },
+    {
+      core_course_code: 'l',
+      core_course_name: '线性代数',
+      knowledge_list: samplePoints(12, '线代'),
+    },
     { core_course_code: 'p', core_course_name: '', knowledge_list: samplePoints(20, '概率') },
   ],
 };
