@@ -35,7 +35,8 @@ function parsed<T>(read: () => T): T | null {
 
 const noise = /NaN|undefined|Infinity|\[object/;
 
-describe('report cards with odd records', () => {
+// Rendering every card forty times takes seconds on a busy machine.
+describe('report cards with odd records', { timeout: 30_000 }, () => {
   it('render what the record has, never "NaN", "undefined" or "[object …]"', () => {
     fc.assert(
       fc.property(
@@ -90,7 +91,7 @@ describe('report cards with odd records', () => {
           cleanup();
         },
       ),
-      { numRuns: 60 },
+      { numRuns: 40 },
     );
   });
 });

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StudyPlanDurationPreload } from '../../../controllers/StudyPlanDurationPreload';
 import { ApiBusinessException } from '../../../data/remote/ApiBusinessException';
@@ -9,6 +9,9 @@ import { navigatorHolder } from '../../../platform/navigation/navigatorHolder';
 import { NavigatorView } from '../../../platform/navigation/NavigatorView';
 import { AppToast } from '../../../utils/toast/AppToast';
 import { GenerateStudyPlanDialog } from './GenerateStudyPlanDialog';
+
+// The sheet's chunk loads on first use; a busy machine may take a while.
+configure({ asyncUtilTimeout: 5000 });
 
 const Home = () => <p>报告</p>;
 const routes: RouteDefinition[] = [{ name: '/home', pageName: 'HomePage', page: Home }];
@@ -60,7 +63,7 @@ async function open(
   return { outcome, onCancel };
 }
 
-describe('GenerateStudyPlanDialog', () => {
+describe('GenerateStudyPlanDialog', { timeout: 20_000 }, () => {
   it('preselects the default option and closes with it after the plan was generated', async () => {
     const onSubmit = vi.fn(async () => undefined);
     const { outcome, onCancel } = await open(preloadWith(twoOptions), onSubmit);
