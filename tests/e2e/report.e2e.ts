@@ -245,4 +245,21 @@ describe('assessment report', () => {
     // The subject gap succeeded, but a report shows both extras or neither.
     await sim.module.getByText('暂无差距分析数据').waitFor();
   });
+
+  it('while a basic report waits for its extras the loading veil lies over it with a back control', async () => {
+    sim = await openReport(browser, 'entrance');
+    await sim.page.evaluate(() =>
+      localStorage.setItem(
+        'sample_service_scenario',
+        JSON.stringify({ delayMs: 4000, path: 'knowledge-points' }),
+      ),
+    );
+    await sim.page.click('button[data-report-kind="basic"]');
+    const page = sim.module.locator(`${REPORT_PAGE}[data-view="report"][data-test-type="basic"]`);
+    await page.waitFor();
+    await page.locator('[data-loading-overlay]').waitFor();
+    await expectNoSeriousA11yViolations(sim, 'basic report while its extras load');
+    await page.getByRole('button', { name: '返回' }).click();
+    await sim.waitForCall('closePage');
+  });
 });

@@ -27,12 +27,13 @@ import styles from './AssessmentResultPage.module.css';
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /** The back control shown over the loading, error and empty states. */
-function BackButton() {
+function BackButton({ light = false }: { light?: boolean }) {
   const handOff = useHandOff();
   return (
     <button
       type="button"
       className={styles.back}
+      style={light ? { color: '#fff' } : undefined}
       aria-label="返回"
       onClick={() => handOff(() => AppNavigator.popOrClose())}
     >
@@ -268,7 +269,12 @@ const ReportContent = observer(function ReportContent({
           onTap={() => void onBottomTap()}
         />
       </div>
-      {controller.isLoading && <LxLoadingOverlay text="加载中" />}
+      {controller.isLoading && (
+        <>
+          <LxLoadingOverlay text="加载中" />
+          <BackButton light />
+        </>
+      )}
     </div>
   );
 });
