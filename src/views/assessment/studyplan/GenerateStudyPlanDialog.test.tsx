@@ -1,4 +1,12 @@
-import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import {
+  act,
+  cleanup,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+} from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StudyPlanDurationPreload } from '../../../controllers/StudyPlanDurationPreload';
 import { ApiBusinessException } from '../../../data/remote/ApiBusinessException';
@@ -7,6 +15,7 @@ import type { StudyPlanDurationOption } from '../../../models/assessment/StudyPl
 import { Navigator, type RouteDefinition } from '../../../platform/navigation/Navigator';
 import { navigatorHolder } from '../../../platform/navigation/navigatorHolder';
 import { NavigatorView } from '../../../platform/navigation/NavigatorView';
+import { AnalyticsSdk } from '../../../platform/analytics/AnalyticsSdk';
 import { AppToast } from '../../../utils/toast/AppToast';
 import { GenerateStudyPlanDialog } from './GenerateStudyPlanDialog';
 
@@ -14,7 +23,8 @@ import { GenerateStudyPlanDialog } from './GenerateStudyPlanDialog';
 configure({ asyncUtilTimeout: 5000 });
 
 const Home = () => <p>报告</p>;
-const routes: RouteDefinition[] = [{ name: '/home', pageName: 'HomePage', page: Home }];
+// Opened over the report page, whose analytics title the sheet takes when it is given none.
+const routes: RouteDefinition[] = [{ name: '/home', pageName: 'AssessmentResultPage', page: Home }];
 let navigator: Navigator;
 let toasts: string[];
 
@@ -156,6 +166,23 @@ describe('GenerateStudyPlanDialog', { timeout: 20_000 }, () => {
     expect(toasts).toEqual(['获取学习时长失败，请稍后重试', '获取学习时长失败，请稍后重试']);
     expect(fetchStudyPlanDurations).toHaveBeenCalledTimes(1);
     expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('without an analytics title the taps carry the title of the page under the sheet', async () => {
+    const events: { event: string; properties: Record<string, unknown> }[] = [];
+    AnalyticsSdk.setSink((e) => events.push(e));
+    try {
+      act(() => {
+        void GenerateStudyPlanDialog.present(async () => undefined, preloadWith(twoOptions));
+      });
+      await waitFor(() => expect(chips()).toHaveLength(2));
+      fireEvent.click(chips()[0]);
+      expect(events.filter((e) => e.event === '$AppClick').map((e) => e.properties)).toEqual([
+        expect.objectContaining({ $element_content: '半小时', $title: '基础阶段报告页' }),
+      ]);
+    } finally {
+      AnalyticsSdk.setSink(null);
+    }
   });
 
   it('no usable option: "暂无可用学习时长" and no sheet', async () => {
