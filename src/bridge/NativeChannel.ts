@@ -1,5 +1,6 @@
 import { MissingPluginException, PlatformException } from '../platform/host/HostErrors';
 import { HostTransport } from '../platform/host/HostTransport';
+import { notifyPageShownAgain } from '../platform/navigation/handOffGuard';
 import { navigatorHolder } from '../platform/navigation/navigatorHolder';
 import { splitRouteName } from '../platform/navigation/RouteEntry';
 import { NativeBridge } from './NativeBridge';
@@ -100,12 +101,15 @@ export class NativeChannel {
         return null;
       case 'onResume':
         log(' 📍 onResume');
+        notifyPageShownAgain();
         await NativeChannel._clearTokenCache();
         return null;
       case 'onPageResume': {
         const current = navigatorHolder.current?.currentRoute ?? '';
         const expected = NativeBridge.pageResumeRoute;
         log(` 📍 onPageResume current=${current} expect=${expected ?? 'null'}`);
+        // The page is visible again: controls that handed over to the host act again.
+        notifyPageShownAgain();
         const callback = NativeBridge.pageResumeCallback;
         // A route opened with "?" parameters still is the same page.
         if (callback && expected && splitRouteName(current).path === expected) await callback();

@@ -416,6 +416,24 @@ describe('study timeline tasks and page resume', () => {
     await waitForCount(requests, 3);
   });
 
+  it('a double tap hands over once: one closePage from back, one jumpSpecialTestList per bar until the page is shown again', async () => {
+    const s = await open();
+    await openTimeline(s, threeCourses);
+    await s.module.dblclick('[data-task-id="A"]');
+    await s.waitForCall('jumpSpecialTestList');
+    await s.module.click('[data-task-id="B"]');
+    await s.page.waitForTimeout(300);
+    expect(await s.outbound('jumpSpecialTestList')).toHaveLength(1);
+    await s.send('onPageResume');
+    await s.module.click('[data-task-id="B"]');
+    await s.waitForCall('jumpSpecialTestList', 2);
+    await s.module.dblclick('[data-testid="timeline-back"]');
+    await s.waitForCall('closePage');
+    await s.page.waitForTimeout(300);
+    expect(await s.outbound('closePage')).toHaveLength(1);
+    expect(await s.outbound('jumpSpecialTestList')).toHaveLength(2);
+  });
+
   it('pull-to-refresh reloads without the loading view', async () => {
     const s = await open();
     const requests = countTimelineRequests(s);

@@ -9,6 +9,7 @@ import { TimelinePageResume } from '../../controllers/TimelinePageResume';
 import type { StudyTask } from '../../models/timeline/StudyTask';
 import { locator } from '../../platform/locator/Locator';
 import type { PageProps } from '../../platform/navigation/Navigator';
+import { useHandOff } from '../../platform/navigation/handOffGuard';
 import { LxLoadingCenter } from '../../views/common/LxLoadingCenter';
 import { EmptyTimelinePlaceholder } from '../../views/timeline/EmptyTimelinePlaceholder';
 import { NoNetworkPlaceholder } from '../../views/timeline/NoNetworkPlaceholder';
@@ -45,11 +46,14 @@ const StudyTimelinePage = observer(function StudyTimelinePage({ entry }: PagePro
     };
   }, [controller]);
 
-  const onTaskTap = async (task: StudyTask) => {
-    console.log(`任务被点击: ${task.id} - ${task.name}`);
-    locator.tryFind(TimelineController)?.markRefreshOnPageResume();
-    await jumpToSpecialTestListWeb(task, spId, curricSysId, year, subjectId);
-  };
+  // A bar hands the student over to a host screen: once per tap until the page is shown again.
+  const handOff = useHandOff();
+  const onTaskTap = (task: StudyTask) =>
+    handOff(async () => {
+      console.log(`任务被点击: ${task.id} - ${task.name}`);
+      locator.tryFind(TimelineController)?.markRefreshOnPageResume();
+      await jumpToSpecialTestListWeb(task, spId, curricSysId, year, subjectId);
+    });
 
   const state = controller.pageState;
   const kind = timelineViewKind(state);
@@ -68,7 +72,7 @@ const StudyTimelinePage = observer(function StudyTimelinePage({ entry }: PagePro
         {kind === 'timeline' && (
           <StudyTimelineWidget
             data={state.timelineData!}
-            onTaskTap={(task) => void onTaskTap(task)}
+            onTaskTap={onTaskTap}
           />
         )}
         {kind === 'empty' && (
