@@ -206,7 +206,7 @@ describe('TokenManager', () => {
   it('a token the server declared expired counts as none until the host sends another', async () => {
     host.setAnswer('getToken', { result: 'OLD' });
     await TokenManager.getToken();
-    await TokenManager.expireToken();
+    expect(await TokenManager.expireToken('OLD')).toBe(true);
     expect(await TokenManager.hasToken()).toBe(false);
     expect(await TokenManager.hasToken()).toBe(false);
     host.setAnswer('getToken', { result: 'NEW' });
@@ -218,7 +218,7 @@ describe('TokenManager', () => {
   it('onLoginSuccess trusts the host token again', async () => {
     host.setAnswer('getToken', { result: 'SAME' });
     await TokenManager.getToken();
-    await TokenManager.expireToken();
+    await TokenManager.expireToken('SAME');
     expect(await TokenManager.getToken()).toBeNull();
     await host.send('onLoginSuccess');
     expect(await TokenManager.getToken()).toBe('SAME');

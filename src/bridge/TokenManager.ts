@@ -43,10 +43,17 @@ export class TokenManager {
     await preferences.store.setString(KEY, token);
   }
 
-  /** The server said the session is over: forget the token and refuse it until it changes. */
-  static async expireToken(): Promise<void> {
-    if (TokenManager.cached) TokenManager.rejected = TokenManager.cached;
+  /**
+   * The server said the session of `sentToken` (the token the request carried) is over: forget
+   * it and refuse it until it changes. A reply that arrives after the host switched to another
+   * token speaks of the old one only: the current token stays. Returns whether the session ended.
+   */
+  static async expireToken(sentToken: string | null): Promise<boolean> {
+    const cached = TokenManager.cached;
+    if (cached && sentToken !== cached) return false;
+    if (sentToken) TokenManager.rejected = sentToken;
     await TokenManager.clearToken();
+    return true;
   }
 
   /** The host signed the student in again: its token is trusted again, even an old one. */

@@ -66,10 +66,11 @@ export abstract class BaseApi {
     response: NetworkResponse<ApiResponse<T>>,
   ): Promise<NetworkResponse<ApiResponse<T>>> {
     if (!TOKEN_EXPIRED_CODES.includes(response.data.code)) return response;
-    await TokenManager.expireToken();
+    // A late reply about a token the host has since replaced fails its call and nothing more.
+    const ended = await TokenManager.expireToken(response.sentToken);
     const navigator = navigatorHolder.current;
     const current = navigator?.currentRoute ?? '';
-    if (navigator && current !== '/login') {
+    if (ended && navigator && current !== '/login') {
       PendingRedirect.set(current, navigator.currentArguments);
       navigator.reset('/login');
     }
