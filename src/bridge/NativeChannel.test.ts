@@ -123,6 +123,8 @@ describe('outbound calls', () => {
     expect(await NativeChannel.getToken()).toBeNull();
     expect(lines).toContain('🔗 NativeChannel ❌ getToken: 原生未实现');
     expect(lines.some((l) => l.startsWith('🔗 NativeChannel ❌ getEnv 失败: PlatformException(E, down'))).toBe(true);
+    // A failed call has returned nothing: no "返回" line follows its failure line.
+    expect(lines.some((l) => l.includes('getEnv 返回') || l.includes('getToken 返回'))).toBe(false);
   });
 
   it('never logs the token itself', async () => {
@@ -184,6 +186,40 @@ describe('outbound calls', () => {
     [null, null],
   ])('getDbpHeaders of %j', (value, expected) => {
     expect(parseDbpHeaders(value)).toEqual(expected);
+  });
+});
+
+describe('a slow host', () => {
+  afterEach(async () => {
+    vi.useRealTimers();
+    await TokenManager.clearToken();
+  });
+
+  function slowHost(answers: ConstructorParameters<typeof FakeHost>[0]) {
+    vi.useFakeTimers();
+    host = new FakeHost(answers, { callTimeoutMs: 3000 });
+    NativeChannel.resetForTest();
+    NativeChannel.attach(host.transport);
+  }
+
+  it('the start-up environment waits for a host that answers after the usual call limit', async () => {
+    slowHost({ getEnv: { result: 'release', delayMs: 3100 } });
+    const env = NativeChannel.getEnv();
+    await vi.advanceTimersByTimeAsync(3100);
+    expect(await env).toBe('release');
+  });
+
+  it('a token call that times out keeps the stored token and sends the last one the host gave', async () => {
+    slowHost({ getToken: { result: 'A' } });
+    const store = new MemoryPreferences();
+    preferences.use(store);
+    expect(await TokenManager.getToken()).toBe('A');
+    host.setAnswer('getToken', { silent: true });
+    const token = TokenManager.getToken();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(await token).toBe('A');
+    expect(store.values.get('access_token')).toBe('A');
+    expect(TokenManager.cachedToken).toBe('A');
   });
 });
 

@@ -1,3 +1,4 @@
+import { isHostTimeout } from '../platform/host/HostErrors';
 import { preferences } from '../platform/prefs/PreferencesStore';
 import { NativeBridge } from './NativeBridge';
 
@@ -26,6 +27,8 @@ export class TokenManager {
       return null;
     } catch (error) {
       console.log(`⚠️ 原生 token 获取失败: ${String(error)}`);
+      // A host too slow to answer has said nothing about the session: keep the token it gave last.
+      if (isHostTimeout(error)) return TokenManager.cached;
       await TokenManager.clearToken();
       return null;
     }

@@ -28,9 +28,9 @@ describe('start-up through the host simulator', () => {
     await sim.close();
   });
 
-  it('reaches the first route with a host that never answers', async () => {
+  it('reaches the first route with a host that never answers (after waiting for its environment)', async () => {
     const sim = await Simulator.open(browser, { silent: ['getEnv', 'getToken', 'getDbpHeaders'] });
     expect(await sim.route()).toBe('/assessment_result');
     await sim.close();
-  });
+  }, 45_000);
 });
