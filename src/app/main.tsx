@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { NativeChannel } from '../bridge/NativeChannel';
 import { deployment } from '../config/deployment';
 import { connectHost } from '../platform/host/connectHost';
+import { frameParentOrigins } from '../platform/host/frameParentOrigins';
 import { EnvManager, environmentFullName } from './EnvManager';
 import { createAppNavigator, MyApp, type AppSetup } from './MyApp';
 import { ProxyManager } from './ProxyManager';
@@ -15,7 +16,11 @@ export async function main(): Promise<void> {
   NativeChannel.attach(
     connectHost(window, {
       channelName: deployment.channelName,
-      allowedParentOrigin: deployment.allowedParentOrigin,
+      allowedParentOrigins: frameParentOrigins(
+        deployment.allowedParentOrigin ?? '',
+        import.meta.env.DEV === true,
+        location.origin,
+      ),
     }),
   );
   NativeChannel.init();
