@@ -7,6 +7,7 @@ import { EnvManager, environmentFullName } from './EnvManager';
 import { createAppNavigator, MyApp, type AppSetup } from './MyApp';
 import { ProxyManager } from './ProxyManager';
 import { appSetup, setupSensorsAnalytics } from './appSetup';
+import { showStartupFailure } from './showStartupFailure';
 
 /** Start-up: host channel, analytics, environment, debug proxy, error handlers, the app. */
 export async function main(): Promise<void> {
@@ -49,4 +50,5 @@ export async function main(): Promise<void> {
   createRoot(container).render(<MyApp navigator={navigator} setup={setup} />);
 }
 
-void main();
+// A failure before the first render is never a silent white screen.
+main().catch((error: unknown) => showStartupFailure(document.getElementById('root'), error));
