@@ -8,7 +8,7 @@ import { NativeBackObserver } from './NativeBackObserver';
 
 let host: FakeHost;
 let nav: Navigator;
-let afterChange: ReturnType<typeof vi.fn>;
+let afterChange: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -19,7 +19,7 @@ beforeEach(() => {
   const page = () => null;
   nav = new Navigator(['/a', '/b', '/c'].map((name) => ({ name, page })), { name: '', page }, new Locator());
   navigatorHolder.current = nav;
-  afterChange = vi.fn();
+  afterChange = vi.fn<() => void>();
   nav.setObservers([new NativeBackObserver(afterChange)]);
 });
 
