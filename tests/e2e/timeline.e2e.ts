@@ -513,6 +513,29 @@ describe('study timeline states', () => {
     await s.module.waitForSelector('[data-testid="timeline-task"]', { timeout: 5000 });
   });
 
+  it('a number sent as a route value names that value and the kind expected, and logs the cause once', async () => {
+    const s = await open();
+    const errors: string[] = [];
+    s.page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await s.send('navigateToWithParams', { route: '/timeline', params: { sp_id: 12 } });
+    const alert = s.module.locator('[data-page-error]');
+    await alert.waitFor();
+    const text = (await alert.textContent()) ?? '';
+    expect(text).toContain('"sp_id"');
+    expect(text).toContain('文本');
+    expect(text).not.toContain('not found');
+    const note = await s.module.$eval('[data-page-error] [data-error-text]', (el) => {
+      const style = getComputedStyle(el);
+      return { padding: style.paddingLeft, wordBreak: style.wordBreak, wrap: style.overflowWrap };
+    });
+    expect(note).toEqual({ padding: '24px', wordBreak: 'normal', wrap: 'break-word' });
+    expect(await s.module.getByRole('button', { name: '返回' }).count()).toBe(1);
+    await s.page.waitForTimeout(300);
+    expect(errors.filter((line) => line.includes('sp_id'))).toHaveLength(1);
+  });
+
   it('a malformed course fails the load with the parse message', async () => {
     const s = await open();
     const { end_month: _dropped, ...broken } = course('X', [2025, 1], [2025, 3]);

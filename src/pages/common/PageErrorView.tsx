@@ -10,7 +10,9 @@ export function PageErrorView({ error }: { error: unknown }) {
         ‹
       </button>
       <div className={styles.title}>页面加载出错</div>
-      <div className={styles.note}>{errorText(error)}</div>
+      <div className={styles.errorText} data-error-text="">
+        {errorText(error)}
+      </div>
     </div>
   );
 }

@@ -25,6 +25,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator, render
         const covered = index < currentIndex;
         if (entry.popup) return <PopupLayer key={entry.key} navigator={navigator} entry={entry} />;
         const Page = navigator.definitionOf(entry).page;
+        const bindingError = navigator.bindingErrorOf(entry);
         return (
           <div
             key={entry.key}
@@ -35,9 +36,13 @@ export const NavigatorView = observer(function NavigatorView({ navigator, render
             inert={covered || undefined}
           >
             <RouteEntryContext.Provider value={entry}>
-              <RouteErrorBoundary fallback={(error) => renderError(error, entry)}>
-                <Page entry={entry} />
-              </RouteErrorBoundary>
+              {bindingError !== undefined ? (
+                renderError(bindingError, entry)
+              ) : (
+                <RouteErrorBoundary fallback={(error) => renderError(error, entry)}>
+                  <Page entry={entry} />
+                </RouteErrorBoundary>
+              )}
             </RouteEntryContext.Provider>
           </div>
         );
