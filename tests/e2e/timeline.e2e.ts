@@ -488,6 +488,20 @@ describe('study timeline states', () => {
     await s.waitForCall('closePage');
   });
 
+  it('shows the back control while loading, and it closes the host page from there', async () => {
+    const s = await open({ scenario: { delayMs: 4000, path: 'illustrate' } });
+    await s.send('navigateToWithParams', { route: '/timeline', params: { sp_id: '12' } });
+    await s.module.waitForSelector('[data-testid="timeline-page"][data-view="loading"]');
+    const back = s.module.locator('[data-testid="timeline-back"]');
+    await back.waitFor({ timeout: 2000 });
+    expect(await back.count()).toBe(1);
+    await back.click();
+    expect(await s.module.$eval('[data-testid="timeline-page"]', (el) => el.dataset.view)).toBe(
+      'loading',
+    );
+    await s.waitForCall('closePage');
+  });
+
   it('shows the error view for an HTTP 500, and "再试一次" keeps it until the new load ends', async () => {
     const s = await open({ scenario: { status: 500, path: 'illustrate' } });
     await openTimeline(s);
@@ -505,11 +519,15 @@ describe('study timeline states', () => {
         JSON.stringify({ delayMs: 1200, path: 'illustrate' }),
       ),
     );
-    await error.getByRole('button', { name: '再试一次' }).click();
+    expect(await s.module.locator('[data-testid="timeline-back"]').isVisible()).toBe(true);
+    const retry = error.getByRole('button', { name: '再试一次' });
+    await retry.click();
     await s.page.waitForTimeout(500);
     expect(await s.module.$eval('[data-testid="timeline-page"]', (el) => el.dataset.view)).toBe(
       'error',
     );
+    expect(await retry.getAttribute('aria-busy')).toBe('true');
+    expect(await retry.isDisabled()).toBe(true);
     await s.module.waitForSelector('[data-testid="timeline-task"]', { timeout: 5000 });
   });
 

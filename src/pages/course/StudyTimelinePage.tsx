@@ -65,6 +65,7 @@ const StudyTimelinePage = observer(function StudyTimelinePage({ entry }: PagePro
         {kind === 'error' && (
           <NoNetworkPlaceholder
             message={state.errorText}
+            retrying={controller.isLoading}
             onRetry={() => void controller.fetchTimeline()}
             onSettings={() => {}}
           />
@@ -78,7 +79,6 @@ const StudyTimelinePage = observer(function StudyTimelinePage({ entry }: PagePro
         {kind === 'empty' && (
           <div className={styles.empty}>
             <EmptyTimelinePlaceholder />
-            <TimelineBackButton />
           </div>
         )}
       </TimelineRenderBoundary>
@@ -87,7 +87,13 @@ const StudyTimelinePage = observer(function StudyTimelinePage({ entry }: PagePro
 
   return (
     <div className={styles.page} data-testid="timeline-page" data-view={kind}>
-      {ImmersivePageHelper.landscapeBody(content)}
+      {ImmersivePageHelper.landscapeBody(
+        <div className={styles.body}>
+          {content}
+          {/* Over every state: with the host's title bar hidden it is the only way out. */}
+          <TimelineBackButton />
+        </div>,
+      )}
     </div>
   );
 });

@@ -3,7 +3,6 @@ import type { StudyTask } from '../../models/timeline/StudyTask';
 import type { TimelineData } from '../../models/timeline/TimelineData';
 import { HorizontalScrollSync } from './HorizontalScrollSync';
 import { packRows } from './packRows';
-import { TimelineBackButton } from './TimelineBackButton';
 import { TimelineGridPainter } from './TimelineGridPainter';
 import { _TaskBlock } from './_TaskBlock';
 import {
@@ -21,7 +20,8 @@ interface Props {
 }
 
 /**
- * The month header over the scrolling grid of course bars. The header and the grid scroll
+ * The month header over the scrolling grid of course bars (the page puts its back control over
+ * it, as over every other state). The header and the grid scroll
  * horizontally together; the grid also scrolls vertically on its own.
  */
 export function StudyTimelineWidget({ data, onTaskTap }: Props) {
@@ -95,7 +95,6 @@ export function StudyTimelineWidget({ data, onTaskTap }: Props) {
           </div>
         </div>
       </div>
-      <TimelineBackButton />
     </div>
   );
 }
