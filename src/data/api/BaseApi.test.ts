@@ -102,8 +102,8 @@ describe('BaseApi', () => {
     await expect(second).resolves.toEqual({ a: 1 });
   });
 
-  it('token expiry on /login stores nothing and stays', async () => {
-    nav.reset('/login');
+  it.each(['/login', '/login?x=1'])('token expiry on %s stores nothing and stays', async (route) => {
+    nav.reset(route);
     reply = { statusCode: 200, statusMessage: 'OK', body: { code: 50009, msg: 'x', data: null } };
     await expect(new ProbeApi('https://api.x.cn/learn/').read()).rejects.toThrow('token已失效，请重新登录');
     expect(PendingRedirect.routeName).toBeNull();
