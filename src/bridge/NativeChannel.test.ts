@@ -115,6 +115,25 @@ describe('inbound commands', () => {
   });
 });
 
+describe('page resume', () => {
+  it('a slow resume refresh does not hold back the host commands after it', async () => {
+    let finish: () => void = () => {};
+    const order: string[] = [];
+    NativeBridge.initPageResumeListener('/assessment_result', async () => {
+      order.push('refresh started');
+      await new Promise<void>((resolve) => (finish = resolve));
+      order.push('refresh done');
+    });
+    const resumed = host.send('onPageResume');
+    const navigated = host.send('navigateTo', '/timeline').then(() => order.push('navigateTo answered'));
+    await Promise.all([resumed, navigated]);
+    expect(nav.currentRoute).toBe('/timeline');
+    expect(order).toEqual(['refresh started', 'navigateTo answered']);
+    finish();
+    await vi.waitFor(() => expect(order).toContain('refresh done'));
+  });
+});
+
 describe('outbound calls', () => {
   it('a platform error or a missing implementation gives absent values', async () => {
     host.setAnswer('getEnv', { error: { code: 'E', message: 'down' } });

@@ -118,7 +118,9 @@ export class NativeChannel {
         notifyPageShownAgain();
         const callback = NativeBridge.pageResumeCallback;
         // A route opened with "?" parameters still is the same page.
-        if (callback && expected && splitRouteName(current).path === expected) await callback();
+        // Started, not awaited: a slow refresh must not hold back the host commands queued
+        // after this one (the slot catches and prints the callback's own errors).
+        if (callback && expected && splitRouteName(current).path === expected) void callback();
         return null;
       }
       default:
