@@ -16,6 +16,18 @@ afterAll(async () => {
 });
 
 describe('the host simulator panel', () => {
+  it('the simulator and the module name an icon that loads, so no favicon request fails', async () => {
+    sim = await Simulator.open(browser);
+    for (const frame of [sim.page.mainFrame(), sim.module]) {
+      const status = await frame.evaluate(async () => {
+        const link = document.querySelector<HTMLLinkElement>('link[rel~="icon"]');
+        if (!link) return 'no icon link';
+        return (await fetch(link.href)).ok ? 'ok' : 'fails';
+      });
+      expect(status).toBe('ok');
+    }
+  });
+
   it('shows ?pre= and ?cus= as text, never as markup', async () => {
     const markup = '"><img src=x onerror="window.__injected=1">';
     sim = await Simulator.open(browser, { pre: markup, cus: '<b>bold</b>' });
