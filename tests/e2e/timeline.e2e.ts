@@ -1,5 +1,6 @@
 import type { Browser, CDPSession, Frame } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { expectNoSeriousA11yViolations } from './support/axe';
 import { launchBrowser, Simulator, type SimulatorOptions } from './support/harness';
 
 /** The sample service answers this value as the timeline's "data" while it is stored. */
@@ -495,6 +496,7 @@ describe('study timeline states', () => {
     const back = s.module.locator('[data-testid="timeline-back"]');
     await back.waitFor({ timeout: 2000 });
     expect(await back.count()).toBe(1);
+    await expectNoSeriousA11yViolations(s, 'timeline loading');
     await back.click();
     expect(await s.module.$eval('[data-testid="timeline-page"]', (el) => el.dataset.view)).toBe(
       'loading',
@@ -528,7 +530,9 @@ describe('study timeline states', () => {
     );
     expect(await retry.getAttribute('aria-busy')).toBe('true');
     expect(await retry.isDisabled()).toBe(true);
+    await expectNoSeriousA11yViolations(s, 'timeline error, retrying');
     await s.module.waitForSelector('[data-testid="timeline-task"]', { timeout: 5000 });
+    await expectNoSeriousA11yViolations(s, 'timeline');
   });
 
   it('a number sent as a route value names that value and the kind expected, and logs the cause once', async () => {
@@ -544,6 +548,7 @@ describe('study timeline states', () => {
     expect(text).toContain('"sp_id"');
     expect(text).toContain('文本');
     expect(text).not.toContain('not found');
+    await expectNoSeriousA11yViolations(s, 'route value error');
     const note = await s.module.$eval('[data-page-error] [data-error-text]', (el) => {
       const style = getComputedStyle(el);
       return { padding: style.paddingLeft, wordBreak: style.wordBreak, wrap: style.overflowWrap };

@@ -56,7 +56,15 @@ export function StudyTimelineWidget({ data, onTaskTap }: Props) {
 
   return (
     <div className={styles.timeline} data-testid="study-timeline">
-      <div className={styles.header} ref={headerRef} data-testid="timeline-header">
+      {/* Scrolls on its own too (a swipe on the months), so it takes keyboard focus as well. */}
+      <div
+        className={styles.header}
+        ref={headerRef}
+        data-testid="timeline-header"
+        tabIndex={0}
+        role="group"
+        aria-label="月份"
+      >
         <div className={styles.headerRow} style={{ width }}>
           {labels.map((label, index) => (
             <div
