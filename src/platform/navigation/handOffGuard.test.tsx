@@ -35,8 +35,11 @@ describe('useHandOff', () => {
     expect(action).toHaveBeenCalledTimes(2);
   });
 
-  it('a hand-off the host refused leaves the control usable', async () => {
-    const action = vi.fn(() => Promise.reject(new Error('refused')));
+  it.each([
+    ['fails', () => Promise.reject(new Error('refused'))],
+    ['reports false', () => Promise.resolve(false)],
+  ])('a hand-off that %s (the host refused it) leaves the control usable', async (_, refused) => {
+    const action = vi.fn(refused);
     render(<HandOverButton action={action} />);
     await tap(2);
     expect(action).toHaveBeenCalledTimes(2);

@@ -28,9 +28,14 @@ export class HandOffGuard {
     this.used = true;
     try {
       const result = action();
-      // A hand-off that failed (the host refused it) leaves the control usable.
+      // A hand-off that failed or reports false (the host refused it) leaves the control usable.
       if (result && typeof (result as Promise<unknown>).then === 'function') {
-        (result as Promise<unknown>).then(undefined, () => this.release());
+        (result as Promise<unknown>).then(
+          (value) => {
+            if (value === false) this.release();
+          },
+          () => this.release(),
+        );
       }
     } catch (error) {
       this.release();
