@@ -87,7 +87,14 @@ const MonthlyEvaluationPage = observer(function MonthlyEvaluationPage({ entry }:
       )}
       {state === 'shown' && (
         <>
-          <div className={styles.scroll} onScroll={onScroll} data-testid="evaluation-scroll">
+          <div
+            className={styles.scroll}
+            onScroll={onScroll}
+            tabIndex={0}
+            role="region"
+            aria-label={title}
+            data-testid="evaluation-scroll"
+          >
             <EvaluationBody evaluation={controller.evaluation!} plan={controller.adjustmentPlan} />
             <div style={{ height: BOTTOM_CLEARANCE }} aria-hidden="true" />
           </div>
