@@ -45,6 +45,16 @@ frame.src = moduleUrl;
 
 document.getElementById('system-back')!.addEventListener('click', () => frame.contentWindow?.history.back());
 
+/** Sample months of the monthly evaluation, with the scenario each one sets (or clears). */
+const monthlySamples: { label: string; params: Record<string, string>; scenario?: Record<string, unknown> }[] = [
+  { label: '月评 提升', params: { year_month: '2026-11' } },
+  { label: '月评 下降', params: { year_month: '2026-10' } },
+  { label: '月评 无测试', params: { year_month: '2026-09' } },
+  { label: '月评 方案失败', params: { year_month: '2026-11' }, scenario: { status: 500, path: 'monthly-adjustment-plan' } },
+  { label: '月评 方案慢', params: { year_month: '2026-11' }, scenario: { delayMs: 3000, path: 'monthly-adjustment-plan' } },
+  { label: '月评 隐藏规划按钮', params: { year_month: '2026-11', hideNextMonthPlan: '1' } },
+];
+
 // ─────────────── panel ───────────────
 const panel = document.getElementById('panel')!;
 panel.innerHTML = `
@@ -64,6 +74,7 @@ panel.innerHTML = `
   <button id="send" type="button">发送</button>
   ${['/timeline', '/welcome', '/login', '/assessment', '/assessment_result', '/monthly_evaluation', '/knowledge_graph_page', '/knowledge_graph_page_hd', '/course_chapter', '/study_plan_generating']
     .map((r) => `<button type="button" data-route="${r}">${r}</button>`).join('')}</div>
+  <div class="row" id="monthly-samples">${monthlySamples.map((m, i) => `<button type="button" data-monthly="${i}">${m.label}</button>`).join('')}</div>
   <textarea id="args" placeholder='argument as JSON, e.g. "/timeline" or {"route":"/timeline","params":{"sp_id":"1"}}'></textarea>
 </fieldset>
 <fieldset><legend>Sample service scenario</legend>
@@ -102,6 +113,14 @@ $('send').addEventListener('click', () => {
 });
 panel.querySelectorAll<HTMLButtonElement>('button[data-route]').forEach((b) =>
   b.addEventListener('click', () => void host.send('navigateTo', b.dataset.route)),
+);
+panel.querySelectorAll<HTMLButtonElement>('button[data-monthly]').forEach((b) =>
+  b.addEventListener('click', () => {
+    const sample = monthlySamples[Number(b.dataset.monthly)];
+    if (sample.scenario) localStorage.setItem('sample_service_scenario', JSON.stringify(sample.scenario));
+    else localStorage.removeItem('sample_service_scenario');
+    void host.send('navigateToWithParams', { route: '/monthly_evaluation', params: { ky_subject: 'math', ...sample.params } });
+  }),
 );
 $('sc-apply').addEventListener('click', () => {
   const num = (id: string) => {
