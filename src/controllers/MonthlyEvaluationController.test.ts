@@ -10,7 +10,10 @@ import { navigatorHolder } from '../platform/navigation/navigatorHolder';
 import type { RouteEntry } from '../platform/navigation/RouteEntry';
 import { splitRouteName } from '../platform/navigation/RouteEntry';
 import { AppToast } from '../utils/toast/AppToast';
-import { MonthlyEvaluationController, type StudyPlanFlow } from './MonthlyEvaluationController';
+import { StudyPlanDurationsResult } from '../models/assessment/StudyPlanDurationsResult';
+import { GenerateStudyPlanDialog } from '../views/assessment/studyplan/GenerateStudyPlanDialog';
+import { MonthlyEvaluationController } from './MonthlyEvaluationController';
+import type { StudyPlanDurationPreload } from './StudyPlanDurationPreload';
 
 interface Pending<T> {
   args: unknown[];
@@ -23,6 +26,7 @@ class ManualApi extends AssessmentApi {
   readonly evaluations: Pending<MonthlyEvaluationResult>[] = [];
   readonly plans: Pending<MonthlyAdjustmentPlanResult>[] = [];
   readonly generated: unknown[][] = [];
+  readonly durationRequests: string[] = [];
   constructor() {
     super('https://api.example.test/learn/');
   }
@@ -35,21 +39,19 @@ class ManualApi extends AssessmentApi {
   override async submitGenerateStudyPlan(...args: string[]): Promise<void> {
     this.generated.push(args);
   }
+  override async fetchStudyPlanDurations(subject: string): Promise<StudyPlanDurationsResult> {
+    this.durationRequests.push(subject);
+    return new StudyPlanDurationsResult([new StudyPlanDurationOption('60', '1小时', true)]);
+  }
 }
 
-class FakeFlow implements StudyPlanFlow {
-  readonly preloads: { subject: string; started: number }[] = [];
-  /** What the dialog does: by default it submits the 60-minute option and returns it. */
-  present = vi.fn(async (onSubmit: (option: StudyPlanDurationOption) => Promise<void>) => {
+/** The duration sheet as the student uses it: picks the 60-minute option and confirms. */
+function stubSheet() {
+  return vi.spyOn(GenerateStudyPlanDialog, 'present').mockImplementation(async (onSubmit) => {
     const option = new StudyPlanDurationOption('60', '1小时', true);
     await onSubmit(option);
     return option;
   });
-  createPreload(_api: AssessmentApi, kySubject: string) {
-    const record = { subject: kySubject, started: 0 };
-    this.preloads.push(record);
-    return { preload: () => void record.started++ };
-  }
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -62,12 +64,11 @@ function entryOf(name: string, args?: unknown): RouteEntry {
 }
 
 let api: ManualApi;
-let flow: FakeFlow;
 let nav: Navigator;
 let logs: string[];
 
 function start(name = '/monthly_evaluation', args?: unknown): MonthlyEvaluationController {
-  const controller = new MonthlyEvaluationController(api, entryOf(name, args), flow);
+  const controller = new MonthlyEvaluationController(api, entryOf(name, args));
   controller.onInit();
   return controller;
 }
@@ -82,7 +83,6 @@ beforeEach(() => {
   navigatorHolder.current = nav;
   nav.reset('/monthly_evaluation');
   api = new ManualApi();
-  flow = new FakeFlow();
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logs.push(parts.join(' ')));
 });
@@ -130,8 +130,8 @@ describe('route inputs', () => {
     // Both requests carry the subject and the month.
     expect(api.evaluations[0].args).toEqual([expected.kySubject, expected.yearMonth]);
     expect(api.plans[0].args).toEqual([expected.kySubject, expected.yearMonth]);
-    // The preload is made for the subject and started only when the button shows.
-    expect(flow.preloads).toEqual([{ subject: expected.kySubject, started: expected.hide ? 0 : 1 }]);
+    // The durations are preloaded for the subject only when the button shows.
+    expect(api.durationRequests).toEqual(expected.hide ? [] : [expected.kySubject]);
   });
 });
 
@@ -189,33 +189,40 @@ describe('loading the month', () => {
     await retry;
     expect(controller.pageState).toBe('shown');
     expect(controller.adjustmentPlan).toBe(plan);
-    expect(flow.preloads).toEqual([{ subject: 'math', started: 1 }]);
+    expect(api.durationRequests).toEqual(['math']);
   });
 });
 
 describe('next-month plan flow', () => {
   it('generates with the chosen duration and the strengthen stage, then opens the generating page', async () => {
-    const controller = start('/monthly_evaluation', { ky_subject: 'math' });
+    const present = stubSheet();
+    const controller = start('/monthly_evaluation', { ky_subject: 'english' });
     await controller.openNextMonthPlanFlow();
-    expect(api.generated).toEqual([['60', 'math', 'strengthen']]);
+    expect(api.generated).toEqual([['60', 'english', 'strengthen']]);
     expect(nav.currentRoute).toBe('/study_plan_generating');
+    // The sheet gets the preload started in onInit, and no analytics title or cancel hook.
+    const preload = present.mock.calls[0][1] as StudyPlanDurationPreload;
+    expect(preload.kySubject).toBe('english');
+    expect(preload.result?.options).toHaveLength(1);
+    expect(present.mock.calls[0][2]).toEqual({});
+    expect(api.durationRequests).toEqual(['english']);
   });
 
-  it('a dialog closed without a choice opens nothing', async () => {
+  it('a sheet closed without a choice opens nothing', async () => {
+    stubSheet().mockResolvedValueOnce(null);
     const controller = start();
-    flow.present.mockResolvedValueOnce(undefined as never);
     await controller.openNextMonthPlanFlow();
     expect(nav.currentRoute).toBe('/monthly_evaluation');
   });
 
-  it('a failing flow logs and shows the toast; a second tap while running does nothing', async () => {
+  it('a failing flow logs and shows the toast; a second tap while it runs does nothing', async () => {
     const toast = vi.spyOn(AppToast, 'show').mockImplementation(() => undefined);
-    const controller = start();
     let fail!: (error: unknown) => void;
-    flow.present.mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)));
+    const present = stubSheet().mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)));
+    const controller = start();
     const first = controller.openNextMonthPlanFlow();
     await controller.openNextMonthPlanFlow();
-    expect(flow.present).toHaveBeenCalledTimes(1);
+    expect(present).toHaveBeenCalledTimes(1);
     fail(new Error('boom'));
     await first;
     expect(logs).toContain('[MonthlyEvaluationController] openNextMonthPlanFlow: Error: boom');

@@ -5,14 +5,12 @@ import type { AssessmentApi } from '../data/remote/AssessmentApi';
 import type { MonthlyAdjustmentPlanResult } from '../models/assessment/MonthlyAdjustmentPlanResult';
 import type { MonthlyEvaluationResult } from '../models/assessment/MonthlyEvaluationResult';
 import { parseBool } from '../models/assessment/parseBool';
-import type { StudyPlanDurationOption } from '../models/assessment/StudyPlanDurationOption';
 import { hasKey, isPresent, textForm, valueOf } from '../models/json/JsonRead';
 import type { RouteEntry } from '../platform/navigation/RouteEntry';
-import { navigatorHolder } from '../platform/navigation/navigatorHolder';
-import { AppToast } from '../utils/toast/AppToast';
+import { StudyPlanDurationPreload } from './StudyPlanDurationPreload';
+import { StudyPlanFlow } from './StudyPlanFlow';
 
 export const MONTHLY_EVALUATION_ROUTE = '/monthly_evaluation';
-export const STUDY_PLAN_GENERATING_ROUTE = '/study_plan_generating';
 /** The plan stage of a plan generated from the monthly evaluation. */
 export const NEXT_MONTH_PLAN_STAGE = 'strengthen';
 
@@ -25,21 +23,6 @@ export const HIDE_NEXT_MONTH_PLAN_KEYS = [
   'hideGenerateStudyPlan',
   'hideGenerateStudyPlanButton',
 ] as const;
-
-/** The duration options fetched ahead of the dialog. */
-export interface DurationPreload {
-  preload(): void;
-}
-
-/** The shared study-plan flow: the duration preload and the duration dialog. */
-export interface StudyPlanFlow<P extends DurationPreload = DurationPreload> {
-  createPreload(api: AssessmentApi, kySubject: string): P;
-  /** Resolves with the chosen option once `onSubmit` succeeded, or undefined when none was chosen. */
-  present(
-    onSubmit: (option: StudyPlanDurationOption) => Promise<void>,
-    preload: P,
-  ): Promise<StudyPlanDurationOption | null | undefined>;
-}
 
 /** What the page shows: the loading view, the failure view with its retry, or the evaluation. */
 export type MonthlyEvaluationPageState = 'loading' | 'failed' | 'shown';
@@ -57,19 +40,17 @@ export class MonthlyEvaluationController {
   hideNextMonthPlan = false;
   /** True from a tap on the next-month button until its dialog or failure is over. */
   isPlanFlowRunning = false;
-  private _studyPlanDurationPreload: DurationPreload | null = null;
+  private _studyPlanDurationPreload: StudyPlanDurationPreload | null = null;
 
   constructor(
     readonly api: AssessmentApi,
     private readonly entry: RouteEntry,
-    private readonly flow: StudyPlanFlow,
   ) {
-    makeAutoObservable<MonthlyEvaluationController, 'entry' | 'flow' | '_studyPlanDurationPreload'>(
+    makeAutoObservable<MonthlyEvaluationController, 'entry' | '_studyPlanDurationPreload'>(
       this,
       {
         api: false,
         entry: false,
-        flow: false,
         _studyPlanDurationPreload: false,
         evaluation: observable.ref,
         adjustmentPlan: observable.ref,
@@ -100,7 +81,7 @@ export class MonthlyEvaluationController {
     this.yearMonth = trimmed ? trimmed : undefined;
 
     this.hideNextMonthPlan = readHideFlag(args, query);
-    this._studyPlanDurationPreload = this.flow.createPreload(this.api, this.kySubject);
+    this._studyPlanDurationPreload = new StudyPlanDurationPreload(this.api, this.kySubject);
     void this.fetchMonthlyEvaluation();
     if (!this.hideNextMonthPlan) this._studyPlanDurationPreload.preload();
   }
@@ -142,26 +123,18 @@ export class MonthlyEvaluationController {
   }
 
   /**
-   * The duration dialog generates the plan; a chosen duration opens the generating page. A tap
-   * while the flow runs (the dialog is opening or open) does nothing.
+   * The shared study-plan flow: the duration sheet generates the plan with the strengthen stage,
+   * and a chosen duration opens the generating page. A tap while the flow runs does nothing.
    */
   async openNextMonthPlanFlow(): Promise<void> {
     if (this.isPlanFlowRunning) return;
     this.isPlanFlowRunning = true;
     try {
-      const preload = this._studyPlanDurationPreload ?? this.flow.createPreload(this.api, this.kySubject);
-      this._studyPlanDurationPreload = preload;
-      const option = await this.flow.present(
-        (chosen) => this.api.submitGenerateStudyPlan(chosen.value, this.kySubject, NEXT_MONTH_PLAN_STAGE),
-        preload,
-      );
-      if (!option) return;
-      const navigator = navigatorHolder.current;
-      if (!navigator) throw new Error('no navigator');
-      void navigator.push(STUDY_PLAN_GENERATING_ROUTE);
-    } catch (error) {
-      console.log(`[MonthlyEvaluationController] openNextMonthPlanFlow: ${errorText(error)}`);
-      AppToast.show('操作失败，请稍后重试');
+      await StudyPlanFlow.run({
+        preload: this._studyPlanDurationPreload ?? new StudyPlanDurationPreload(this.api, this.kySubject),
+        onSubmit: (chosen) => this.api.submitGenerateStudyPlan(chosen.value, this.kySubject, NEXT_MONTH_PLAN_STAGE),
+        logPrefix: '[MonthlyEvaluationController] openNextMonthPlanFlow: ',
+      });
     } finally {
       runInAction(() => {
         this.isPlanFlowRunning = false;

@@ -294,4 +294,25 @@ describe('monthly evaluation: bottom button', () => {
     await s.page.waitForTimeout(300);
     expect(await s.outbound('closePage')).toHaveLength(1);
   });
+
+  it('"查看下月规划" opens the duration sheet; confirming generates a strengthen plan, plays the generating page and closes', async () => {
+    const s = await open();
+    const generated: unknown[] = [];
+    s.page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/study-plan/generate/')) generated.push(request.postDataJSON());
+    });
+    await openMonthly(s, { ky_subject: 'math', year_month: '2026-11' });
+    await s.module.getByRole('button', { name: '查看下月规划' }).click();
+    const sheet = s.module.locator('[data-testid="generate-study-plan-sheet"]');
+    await sheet.getByRole('radio', { name: '3小时' }).click();
+    // AXE_SHEET await expectNoSeriousA11yViolations(s, 'duration sheet over the monthly evaluation');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await s.waitForRoute('/study_plan_generating');
+    const shown = Date.now();
+    expect(generated).toEqual([{ ky_subject: 'math', duration: '180', plan_stage: 'strengthen' }]);
+    await s.module.getByText('分析评估数据').waitFor();
+    // The generating page plays its steps (5 × 1200 ms + 600 ms), then hands back to the host.
+    await s.waitForCall('closePage', 1, 12_000);
+    expect(Date.now() - shown).toBeGreaterThan(6000);
+  }, 40_000);
 });

@@ -1,6 +1,5 @@
 import { lazy } from 'react';
 import { MonthlyEvaluationController } from '../../controllers/MonthlyEvaluationController';
-import { monthlyEvaluationStudyPlanFlow } from '../../controllers/MonthlyEvaluationStudyPlanFlow';
 import { LearnApi } from '../../data/api/ApiHosts';
 import { AssessmentApi } from '../../data/remote/AssessmentApi';
 import { locator } from '../../platform/locator/Locator';
@@ -13,6 +12,6 @@ export const monthlyEvaluationRoute: RouteDefinition = {
   page: lazy(() => import('../../pages/assessment/MonthlyEvaluationPage')),
   binding: (entry) => {
     const api = new AssessmentApi(LearnApi._buildQodaBaseUrl());
-    locator.put(MonthlyEvaluationController, new MonthlyEvaluationController(api, entry, monthlyEvaluationStudyPlanFlow));
+    locator.put(MonthlyEvaluationController, new MonthlyEvaluationController(api, entry));
   },
 };

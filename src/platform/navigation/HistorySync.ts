@@ -9,6 +9,7 @@ import type { Navigator } from './Navigator';
 export class HistorySync {
   private hasSentinel = false;
   private ignoredPops = 0;
+  private dropScheduled = false;
   private readonly dispose: IReactionDisposer;
 
   constructor(
@@ -41,11 +42,25 @@ export class HistorySync {
       return;
     }
     history.replaceState(history.state, '', this.hash());
-    if (!want && this.hasSentinel) {
+    if (!want && this.hasSentinel) this.scheduleSentinelDrop();
+  }
+
+  /**
+   * Leaves the entry above the base one a task later, and only if the stack still cannot pop: a
+   * popup closed and a page pushed in the same task (a sheet that opens the next page) keep the
+   * entry. Going back at once would land, after the push, on the base entry and a second drop
+   * would then leave the module's history altogether.
+   */
+  private scheduleSentinelDrop(): void {
+    if (this.dropScheduled) return;
+    this.dropScheduled = true;
+    this.win.setTimeout(() => {
+      this.dropScheduled = false;
+      if (!this.hasSentinel || this.navigator.canPop) return;
       this.hasSentinel = false;
       this.ignoredPops++;
-      history.back();
-    }
+      this.win.history.back();
+    }, 0);
   }
 
   private readonly onPopState = (): void => {
