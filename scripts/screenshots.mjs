@@ -50,10 +50,22 @@ const shots = [
     },
   },
   {
-    file: 'monthly-evaluation-rise.png',
+    file: 'monthly-evaluation-top.png',
     route: '/monthly_evaluation',
     params: { ky_subject: 'math', year_month: '2026-11' },
     ready: '[data-testid="monthly-evaluation-page"][data-view="shown"] [data-testid="plan-title-underline"]',
+  },
+  {
+    file: 'monthly-evaluation-rise.png',
+    route: '/monthly_evaluation',
+    params: { ky_subject: 'math', year_month: '2026-11' },
+    ready: '[data-testid="monthly-evaluation-page"][data-view="shown"] [data-testid="monthly-test-chart"]',
+    prepare: async (frame) => {
+      await frame.$eval('[data-testid="evaluation-scroll"]', (el) => {
+        const card = document.querySelector('[data-testid="monthly-test-card"]');
+        el.scrollTop = card.getBoundingClientRect().top + el.scrollTop - 120;
+      });
+    },
   },
   {
     file: 'monthly-evaluation-fall.png',

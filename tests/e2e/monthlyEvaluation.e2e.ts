@@ -249,6 +249,32 @@ describe('monthly evaluation: cards', () => {
   });
 });
 
+describe('monthly evaluation: odd data and missing art', () => {
+  it('a plan without items shows no plan card, whatever its summary', async () => {
+    const s = await open();
+    await openMonthly(s, undefined, { override: { plan: { title: '下月方案', items: [], summary: '保持节奏' } } });
+    expect(await s.module.$('[data-testid="adjustment-plan-card"]')).toBeNull();
+    expect(await s.module.$('[data-testid="level-card"]')).not.toBeNull();
+  });
+
+  it('scores below 0 and above 100 still draw both points inside the chart', async () => {
+    const s = await open();
+    await openMonthly(s, undefined, { override: { evaluation: { test_result: { last_month_score: -20, this_month_score: 150 } } } });
+    const points = await drawnPoints(s.module);
+    expect(Math.abs(points.lastY! - (80 * (1 - 8 / 186) + 30))).toBeLessThan(0.75);
+    expect(Math.abs(points.thisY! - (80 * (8 / 186) + 30))).toBeLessThan(0.75);
+    expect(await bubble(s.module)).toMatchObject({ text: '提升170分' });
+  });
+
+  it('a header image that cannot be loaded gives way to the report header', async () => {
+    const s = await open();
+    await s.page.context().route('**/assets/images/bg_monthly_evaluation_top.webp', (route) => route.fulfill({ status: 404, body: '' }));
+    await openMonthly(s);
+    await s.module.waitForSelector('img[src="assets/images/bg_assessment_result_top.png"]');
+    expect(await s.module.$('img[src="assets/images/bg_monthly_evaluation_top.webp"]')).toBeNull();
+  });
+});
+
 describe('monthly evaluation: failures', () => {
   it('a failing plan leaves the evaluation without the plan card', async () => {
     const s = await open({ scenario: { status: 500, path: 'monthly-adjustment-plan' } });

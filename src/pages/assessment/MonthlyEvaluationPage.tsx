@@ -35,8 +35,12 @@ const MonthlyEvaluationPage = observer(function MonthlyEvaluationPage({ entry }:
   const handOff = useHandOff();
 
   useEffect(() => {
+    ImmersivePageHelper.enter();
     TimelinePageResume.clearForOverlayPage();
-    return () => TimelinePageResume.syncListenerWithRouteStack();
+    return () => {
+      TimelinePageResume.syncListenerWithRouteStack();
+      ImmersivePageHelper.exit();
+    };
   }, []);
 
   const state = controller.pageState;
