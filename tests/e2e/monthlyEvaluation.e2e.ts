@@ -75,16 +75,19 @@ function drawnPoints(frame: Frame) {
   return frame.$eval('[data-testid="monthly-test-chart"]', (node) => {
     const canvas = node as HTMLCanvasElement;
     const ratio = canvas.width / canvas.clientWidth;
+    // The canvas reaches `bleed` pixels past the chart on every side.
+    const bleed = Number(canvas.dataset.bleed);
+    const chartWidth = canvas.clientWidth - 2 * bleed;
     const ctx = canvas.getContext('2d')!;
-    const centreAt = (cssX: number) => {
-      const x = Math.floor(cssX * ratio);
+    const centreAt = (chartX: number) => {
+      const x = Math.floor((chartX + bleed) * ratio);
       const column = ctx.getImageData(x, 0, 1, canvas.height).data;
       const rows: number[] = [];
       for (let y = 0; y < canvas.height; y++) {
         const [r, g, b, a] = column.slice(y * 4, y * 4 + 4);
         if (a > 200 && b > 200 && r < 140 && g < 210) rows.push(y);
       }
-      return rows.length ? (rows[0] + rows[rows.length - 1] + 1) / 2 / ratio : null;
+      return rows.length ? (rows[0] + rows[rows.length - 1] + 1) / 2 / ratio - bleed : null;
     };
     return {
       ratio,
@@ -92,7 +95,7 @@ function drawnPoints(frame: Frame) {
       backingWidth: canvas.width,
       label: canvas.getAttribute('aria-label'),
       lastY: centreAt(28),
-      thisY: centreAt(canvas.clientWidth - 28),
+      thisY: centreAt(chartWidth - 28),
     };
   });
 }

@@ -9,7 +9,13 @@ export interface MonthlyTestTrendCanvasProps {
   label: string;
 }
 
-/** The trend drawn on a canvas of the layout's size, backed at the device pixel ratio. */
+/** The drawing is not clipped to the chart: the axes reach past its left and right edges. */
+const BLEED = 4;
+
+/**
+ * The trend drawn on a canvas of the layout's size plus a small margin on every side, backed at
+ * the device pixel ratio so that lines stay crisp.
+ */
 export function MonthlyTestTrendCanvas({ layout, label }: MonthlyTestTrendCanvasProps) {
   const ref = useRef<HTMLCanvasElement>(null);
   const { width, height, last, current } = layout;
@@ -17,12 +23,12 @@ export function MonthlyTestTrendCanvas({ layout, label }: MonthlyTestTrendCanvas
     const canvas = ref.current;
     if (!canvas) return;
     const ratio = window.devicePixelRatio || 1;
-    canvas.width = Math.max(1, Math.round(width * ratio));
-    canvas.height = Math.round(height * ratio);
+    canvas.width = Math.max(1, Math.round((width + 2 * BLEED) * ratio));
+    canvas.height = Math.round((height + 2 * BLEED) * ratio);
     const ctx = canvas.getContext('2d');
     if (!ctx) return;
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, width, height);
+    ctx.setTransform(ratio, 0, 0, ratio, BLEED * ratio, BLEED * ratio);
+    ctx.clearRect(-BLEED, -BLEED, width + 2 * BLEED, height + 2 * BLEED);
     paintMonthlyTestTrend(ctx, layout);
     // Repaint only when a point or the size moves.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -31,7 +37,8 @@ export function MonthlyTestTrendCanvas({ layout, label }: MonthlyTestTrendCanvas
     <canvas
       ref={ref}
       className={styles.canvas}
-      style={{ width, height }}
+      style={{ width: width + 2 * BLEED, height: height + 2 * BLEED, left: -BLEED, top: -BLEED }}
+      data-bleed={BLEED}
       role="img"
       aria-label={label}
       data-testid="monthly-test-chart"
