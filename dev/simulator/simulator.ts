@@ -73,7 +73,9 @@ panel.innerHTML = `
   <div class="row"><select id="inbound">${INBOUND_METHODS.map((m) => `<option>${m}</option>`).join('')}<option>unknownMethod</option></select>
   <button id="send" type="button">发送</button>
   ${['/timeline', '/welcome', '/login', '/assessment', '/assessment_result', '/monthly_evaluation', '/knowledge_graph_page', '/knowledge_graph_page_hd', '/course_chapter', '/study_plan_generating']
-    .map((r) => `<button type="button" data-route="${r}">${r}</button>`).join('')}</div>
+    .map((r) => `<button type="button" data-route="${r}">${r}</button>`).join('')}
+  <button type="button" data-report-kind="entrance">报告：入学阶段</button>
+  <button type="button" data-report-kind="basic">报告：基础阶段</button></div>
   <div class="row" id="monthly-samples">${monthlySamples.map((m, i) => `<button type="button" data-monthly="${i}">${m.label}</button>`).join('')}</div>
   <textarea id="args" placeholder='argument as JSON, e.g. "/timeline" or {"route":"/timeline","params":{"sp_id":"1"}}'></textarea>
 </fieldset>
@@ -120,6 +122,19 @@ panel.querySelectorAll<HTMLButtonElement>('button[data-monthly]').forEach((b) =>
     if (sample.scenario) localStorage.setItem('sample_service_scenario', JSON.stringify(sample.scenario));
     else localStorage.removeItem('sample_service_scenario');
     void host.send('navigateToWithParams', { route: '/monthly_evaluation', params: { ky_subject: 'math', ...sample.params } });
+  }),
+);
+// The sample service serves the report kind stored in its options, then the report route opens.
+panel.querySelectorAll<HTMLButtonElement>('button[data-report-kind]').forEach((b) =>
+  b.addEventListener('click', () => {
+    let options: Record<string, unknown> = {};
+    try {
+      options = JSON.parse(localStorage.getItem('sample_service_options') ?? '{}') ?? {};
+    } catch {
+      options = {};
+    }
+    localStorage.setItem('sample_service_options', JSON.stringify({ ...options, reportKind: b.dataset.reportKind }));
+    void host.send('navigateTo', '/assessment_result');
   }),
 );
 $('sc-apply').addEventListener('click', () => {

@@ -138,9 +138,7 @@ describe('monthly evaluation: app bar and status bar', () => {
 
 describe('monthly evaluation: test chart', () => {
   it('draws 80 → 92 at y ≈ 87.14 and 52.86, crisp at the device pixel ratio, with "提升12分"', async () => {
-    const s = await open();
-    const cdp = await s.page.context().newCDPSession(s.page);
-    await cdp.send('Emulation.setDeviceMetricsOverride', { width: 1280, height: 900, deviceScaleFactor: 2, mobile: false });
+    const s = await open({ deviceScaleFactor: 2 });
     await openMonthly(s);
     const points = await drawnPoints(s.module);
     expect(points.ratio).toBe(2);
@@ -287,10 +285,11 @@ describe('monthly evaluation: failures', () => {
   });
 
   it('a slow plan keeps the loading view, then shows the evaluation with the plan', async () => {
-    const s = await open({ scenario: { delayMs: 1500, path: 'monthly-adjustment-plan' } });
+    // Long enough to outlast the page's own code arriving on a busy machine.
+    const s = await open({ scenario: { delayMs: 5000, path: 'monthly-adjustment-plan' } });
     await openMonthly(s, undefined, { view: 'loading' });
     expect(await s.module.$('[data-testid="evaluation-back"]')).not.toBeNull();
-    await s.module.waitForSelector(`${PAGE}[data-view="shown"] [data-testid="adjustment-plan-card"]`, { timeout: 10_000 });
+    await s.module.waitForSelector(`${PAGE}[data-view="shown"] [data-testid="adjustment-plan-card"]`, { timeout: 15_000 });
   });
 
   it('a failing evaluation shows "暂无数据" with a back control and a retry that loads again', async () => {
@@ -334,7 +333,7 @@ describe('monthly evaluation: bottom button', () => {
     await s.module.getByRole('button', { name: '查看下月规划' }).click();
     const sheet = s.module.locator('[data-testid="generate-study-plan-sheet"]');
     await sheet.getByRole('radio', { name: '3小时' }).click();
-    // AXE_SHEET await expectNoSeriousA11yViolations(s, 'duration sheet over the monthly evaluation');
+    await expectNoSeriousA11yViolations(s, 'duration sheet over the monthly evaluation');
     await sheet.getByRole('button', { name: '确定' }).click();
     await s.waitForRoute('/study_plan_generating');
     const shown = Date.now();

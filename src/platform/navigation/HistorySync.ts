@@ -9,7 +9,6 @@ import type { Navigator } from './Navigator';
 export class HistorySync {
   private hasSentinel = false;
   private ignoredPops = 0;
-  private dropScheduled = false;
   private readonly dispose: IReactionDisposer;
 
   constructor(
@@ -37,36 +36,33 @@ export class HistorySync {
     const history = this.win.history;
     const want = this.navigator.canPop;
     if (want && !this.hasSentinel) {
+      if (this.ignoredPops > 0) {
+        // A step back to the base entry is still on its way (a pop and a push in one task):
+        // pushing now would let that step land on the base entry and the next one leave the
+        // module's page. The entry above is pushed once the step has arrived.
+        history.replaceState(history.state, '', this.hash());
+        return;
+      }
       history.pushState({ learningModule: 'top' }, '', this.hash());
       this.hasSentinel = true;
       return;
     }
     history.replaceState(history.state, '', this.hash());
-    if (!want && this.hasSentinel) this.scheduleSentinelDrop();
-  }
-
-  /**
-   * Leaves the entry above the base one a task later, and only if the stack still cannot pop: a
-   * popup closed and a page pushed in the same task (a sheet that opens the next page) keep the
-   * entry. Going back at once would land, after the push, on the base entry and a second drop
-   * would then leave the module's history altogether.
-   */
-  private scheduleSentinelDrop(): void {
-    if (this.dropScheduled) return;
-    this.dropScheduled = true;
-    this.win.setTimeout(() => {
-      this.dropScheduled = false;
-      if (!this.hasSentinel || this.navigator.canPop) return;
+    if (!want && this.hasSentinel) {
       this.hasSentinel = false;
       this.ignoredPops++;
-      this.win.history.back();
-    }, 0);
+      history.back();
+    }
   }
 
   private readonly onPopState = (): void => {
     if (this.ignoredPops > 0) {
       this.ignoredPops--;
       this.win.history.replaceState(this.win.history.state, '', this.hash());
+      if (this.ignoredPops === 0 && !this.hasSentinel && this.navigator.canPop) {
+        this.win.history.pushState({ learningModule: 'top' }, '', this.hash());
+        this.hasSentinel = true;
+      }
       return;
     }
     // The user went back from the entry above the base one.

@@ -68,6 +68,7 @@ export class GenerateStudyPlanDialog {
       // The drawer draws its own veil (black at 50 %) and handles taps on it.
       barrierDismissible: false,
       barrierColor: 'transparent',
+      label: '选择每日学习时长',
       animated: false,
       render: (close) =>
         createElement(GenerateStudyPlanSheet, {
