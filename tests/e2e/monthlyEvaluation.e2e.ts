@@ -289,6 +289,7 @@ describe('monthly evaluation: failures', () => {
     const s = await open({ scenario: { delayMs: 5000, path: 'monthly-adjustment-plan' } });
     await openMonthly(s, undefined, { view: 'loading' });
     expect(await s.module.$('[data-testid="evaluation-back"]')).not.toBeNull();
+    await expectNoSeriousA11yViolations(s, 'monthly evaluation loading');
     await s.module.waitForSelector(`${PAGE}[data-view="shown"] [data-testid="adjustment-plan-card"]`, { timeout: 15_000 });
   });
 
