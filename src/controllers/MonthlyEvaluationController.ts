@@ -10,7 +10,6 @@ import type { RouteEntry } from '../platform/navigation/RouteEntry';
 import { StudyPlanDurationPreload } from './StudyPlanDurationPreload';
 import { StudyPlanFlow } from './StudyPlanFlow';
 
-export const MONTHLY_EVALUATION_ROUTE = '/monthly_evaluation';
 /** The plan stage of a plan generated from the monthly evaluation. */
 export const NEXT_MONTH_PLAN_STAGE = 'strengthen';
 
