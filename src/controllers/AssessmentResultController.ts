@@ -19,7 +19,11 @@ import { StudyPlanFlow } from './StudyPlanFlow';
 export const ASSESSMENT_RESULT_ROUTE = '/assessment_result';
 export const ASSESSMENT_RESULT_SCREEN_NAME = 'AssessmentResultPage';
 
-const HIDE_KEYS = ['hide_generate_study_plan', 'hideGenerateStudyPlan', 'hideGenerateStudyPlanButton'] as const;
+const HIDE_KEYS = [
+  'hide_generate_study_plan',
+  'hideGenerateStudyPlan',
+  'hideGenerateStudyPlanButton',
+] as const;
 
 const TAB_LABELS: Record<AssessmentResultSection, string> = {
   comprehensiveEvaluation: '综合评估',
@@ -45,7 +49,14 @@ export interface AssessmentResultRouteInputs {
   parameters: Readonly<Record<string, string>>;
 }
 
-type ReportApi = Pick<AssessmentApi, 'fetchResult' | 'fetchSubjectGap' | 'fetchKnowledgePoints' | 'fetchStudyPlanDurations' | 'submitGenerateStudyPlan'>;
+type ReportApi = Pick<
+  AssessmentApi,
+  | 'fetchResult'
+  | 'fetchSubjectGap'
+  | 'fetchKnowledgePoints'
+  | 'fetchStudyPlanDurations'
+  | 'submitGenerateStudyPlan'
+>;
 
 /** The report page's state: which report, its basic-stage extras, and its two actions. */
 export class AssessmentResultController {
@@ -131,7 +142,8 @@ export class AssessmentResultController {
       if (value !== undefined) this.hideGenerateStudyPlan = parseBool(value);
     }
 
-    if (!this._studyPlanDurationPreload) this._studyPlanDurationPreload = new StudyPlanDurationPreload(this.api, this.kySubject);
+    if (!this._studyPlanDurationPreload)
+      this._studyPlanDurationPreload = new StudyPlanDurationPreload(this.api, this.kySubject);
     const prefetched = args?.prefetched_result;
     if (prefetched instanceof AssessmentResult) this._applyPrefetchedResult(prefetched);
     else void this.fetchResult();
@@ -169,7 +181,8 @@ export class AssessmentResultController {
 
   /** The duration sheet, the generation and then the generating page. */
   openGenerateStudyPlanFlow(): Promise<StudyPlanDurationOption | null> {
-    const preload = this._studyPlanDurationPreload ?? new StudyPlanDurationPreload(this.api, this.kySubject);
+    const preload =
+      this._studyPlanDurationPreload ?? new StudyPlanDurationPreload(this.api, this.kySubject);
     this._studyPlanDurationPreload = preload;
     const stage = this.generateStudyPlanStage;
     return StudyPlanFlow.run({
@@ -203,7 +216,10 @@ export class AssessmentResultController {
     runInAction(() => (this.isExtrasLoading = true));
     try {
       // Both are awaited to the end, so the section placeholders never change while one still runs.
-      const [gap, points] = await Promise.all([settle(this.api.fetchSubjectGap(this.kySubject)), settle(this.api.fetchKnowledgePoints(this.kySubject))]);
+      const [gap, points] = await Promise.all([
+        settle(this.api.fetchSubjectGap(this.kySubject)),
+        settle(this.api.fetchKnowledgePoints(this.kySubject)),
+      ]);
       if (!gap.ok) throw gap.error;
       if (!points.ok) throw points.error;
       runInAction(() => {

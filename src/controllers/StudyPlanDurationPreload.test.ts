@@ -40,7 +40,9 @@ describe('StudyPlanDurationPreload', () => {
 
   it('a parse failure of the option list (is_default as text) counts as a failed load', async () => {
     const fetchStudyPlanDurations = vi.fn(async () =>
-      StudyPlanDurationsResult.fromResponseData([{ value: 60, label: '1小时', is_default: 'true' }]),
+      StudyPlanDurationsResult.fromResponseData([
+        { value: 60, label: '1小时', is_default: 'true' },
+      ]),
     );
     const preload = new StudyPlanDurationPreload({ fetchStudyPlanDurations }, 'math');
     expect(await preload.awaitResult()).toBeNull();

@@ -18,13 +18,21 @@ afterEach(() => {
 
 function run() {
   navigatorHolder.current = { push } as unknown as Navigator;
-  return StudyPlanFlow.run({ preload, onSubmit: async () => undefined, logPrefix: '[X] flow: ', sensorsTitle: 't' });
+  return StudyPlanFlow.run({
+    preload,
+    onSubmit: async () => undefined,
+    logPrefix: '[X] flow: ',
+    sensorsTitle: 't',
+  });
 }
 
 describe('StudyPlanFlow', () => {
   it('pushes the generating page when the sheet returns an option, and nothing otherwise', async () => {
     const option = new StudyPlanDurationOption('60', '1小时', true);
-    const present = vi.spyOn(GenerateStudyPlanDialog, 'present').mockResolvedValueOnce(option).mockResolvedValueOnce(null);
+    const present = vi
+      .spyOn(GenerateStudyPlanDialog, 'present')
+      .mockResolvedValueOnce(option)
+      .mockResolvedValueOnce(null);
     expect(await run()).toBe(option);
     expect(push).toHaveBeenCalledWith('/study_plan_generating');
     expect(present.mock.calls[0][2]).toEqual({ sensorsTitle: 't' });

@@ -21,7 +21,12 @@ export interface StudyPlanFlowRequest extends GenerateStudyPlanDialogOptions {
  * generating page. Any failure outside the sheet's own handling is logged and shown as a toast.
  */
 export class StudyPlanFlow {
-  static async run({ preload, onSubmit, logPrefix, ...options }: StudyPlanFlowRequest): Promise<StudyPlanDurationOption | null> {
+  static async run({
+    preload,
+    onSubmit,
+    logPrefix,
+    ...options
+  }: StudyPlanFlowRequest): Promise<StudyPlanDurationOption | null> {
     try {
       const chosen = await GenerateStudyPlanDialog.present(onSubmit, preload, options);
       if (chosen) void navigatorHolder.current?.push(STUDY_PLAN_GENERATING_ROUTE);

@@ -2,7 +2,15 @@ import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { launchBrowser, Simulator } from './support/harness';
-import { canvasPixel, openReport, REPORT_PAGE, scrollReportTo, sectionTop, tabState, waitForScrollEnd } from './report.testkit';
+import {
+  canvasPixel,
+  openReport,
+  REPORT_PAGE,
+  scrollReportTo,
+  sectionTop,
+  tabState,
+  waitForScrollEnd,
+} from './report.testkit';
 
 let browser: Browser;
 let sim: Simulator | null = null;
@@ -47,14 +55,18 @@ describe('assessment report', () => {
     expect((await tabState(sim)).active).toBe('综合评估');
 
     await scrollReportTo(sim, 100);
-    await sim.module.locator('[data-testid="floating-tab-bar"] button', { hasText: '测试详情' }).click();
+    await sim.module
+      .locator('[data-testid="floating-tab-bar"] button', { hasText: '测试详情' })
+      .click();
     await waitForScrollEnd(sim);
     const after = await sectionTop(sim, 'testDetail');
     expect(Math.abs(after.top - 44)).toBeLessThanOrEqual(1);
     expect((await tabState(sim)).active).toBe('测试详情');
 
     // The last section cannot reach the bar: the scroll ends at the bottom with its tab lit.
-    await sim.module.locator('[data-testid="floating-tab-bar"] button', { hasText: '学习规划建议' }).click();
+    await sim.module
+      .locator('[data-testid="floating-tab-bar"] button', { hasText: '学习规划建议' })
+      .click();
     await waitForScrollEnd(sim);
     const last = await sectionTop(sim, 'studyPlan');
     expect(last.top === 44 || Math.abs(last.scrollTop - last.max) <= 1).toBe(true);
@@ -63,7 +75,12 @@ describe('assessment report', () => {
 
   it('the basic report has four tabs and pages its 45 knowledge points by 20; the filter switches courses', async () => {
     sim = await openReport(browser, 'basic');
-    expect((await tabState(sim)).labels).toEqual(['综合评估', '测试详情', '差距分析', '知识点清单']);
+    expect((await tabState(sim)).labels).toEqual([
+      '综合评估',
+      '测试详情',
+      '差距分析',
+      '知识点清单',
+    ]);
     const card = sim.module.locator('[data-testid="knowledge-points-card"]');
     const points = card.locator('[data-testid="knowledge-point"]');
     const more = card.getByRole('button', { name: '查看更多' });
@@ -114,10 +131,17 @@ describe('assessment report', () => {
   it('paints the radar exactly: R = 90 in the 280-pixel-high box, crisp at the device pixel ratio', async () => {
     sim = await openReport(browser, 'entrance', { deviceScaleFactor: 2 });
     const canvas = sim.module.locator(RADAR);
-    const info = await canvas.evaluate((el: HTMLCanvasElement) => ({ width: el.width, height: el.height, css: el.getBoundingClientRect().width, label: el.getAttribute('aria-label') }));
+    const info = await canvas.evaluate((el: HTMLCanvasElement) => ({
+      width: el.width,
+      height: el.height,
+      css: el.getBoundingClientRect().width,
+      label: el.getAttribute('aria-label'),
+    }));
     expect(info.height).toBe(560);
     expect(info.width).toBe(Math.round(info.css * 2));
-    expect(info.label).toBe('能力雷达图：个人背景 78分，高考成绩 82分，大学成绩 70分，备考目标 58分，测试分数 66分');
+    expect(info.label).toBe(
+      '能力雷达图：个人背景 78分，高考成绩 82分，大学成绩 70分，备考目标 58分，测试分数 66分',
+    );
     const cx = info.css / 2;
     const cy = 140;
     // Just outside the outer ring nothing is painted; just inside it is the white outer ring.
@@ -126,7 +150,12 @@ describe('assessment report', () => {
     // The second ring from outside (radius 54 … 72) is 0xFFF5F7FA: towards "备考目标" (58, so
     // the data polygon stays inside 54 there), 63 px out and 3 px aside of the axis.
     const a = (3 * 2 * Math.PI) / 5 - Math.PI / 2;
-    const ring = await canvasPixel(sim, RADAR, cx + 63 * Math.cos(a) - 3 * Math.sin(a), cy + 63 * Math.sin(a) + 3 * Math.cos(a));
+    const ring = await canvasPixel(
+      sim,
+      RADAR,
+      cx + 63 * Math.cos(a) - 3 * Math.sin(a),
+      cy + 63 * Math.sin(a) + 3 * Math.cos(a),
+    );
     expect(ring).toEqual([245, 247, 250, 255]);
     // The first dot ("个人背景" 78) sits straight up at 0.78 R = 70.2, brand blue.
     const dot = await canvasPixel(sim, RADAR, cx, cy - 70.2);
@@ -151,7 +180,11 @@ describe('assessment report', () => {
         const canvas = document.querySelector<HTMLCanvasElement>('[data-card-background]')!;
         const origin = canvas.getBoundingClientRect();
         const marker = document.querySelector('[data-hole-marker="left"]')!.getBoundingClientRect();
-        return { width: origin.width, markerMid: marker.top + marker.height / 2 - origin.top, holes: JSON.parse(canvas.dataset.holes ?? '[]') as number[][] };
+        return {
+          width: origin.width,
+          markerMid: marker.top + marker.height / 2 - origin.top,
+          holes: JSON.parse(canvas.dataset.holes ?? '[]') as number[][],
+        };
       });
       expect(geometry.holes).toHaveLength(2);
       expect(geometry.holes[0][1]).toBeCloseTo(geometry.markerMid, 3);
@@ -161,10 +194,16 @@ describe('assessment report', () => {
       expect((await canvasPixel(sim!, '[data-card-background]', 2, y))[3]).toBe(0);
       expect((await canvasPixel(sim!, '[data-card-background]', geometry.width - 2, y))[3]).toBe(0);
       expect((await canvasPixel(sim!, '[data-card-background]', 2, y - 9))[3]).toBe(255);
-      expect((await canvasPixel(sim!, '[data-card-background]', geometry.width / 2, y))[3]).toBe(255);
+      expect((await canvasPixel(sim!, '[data-card-background]', geometry.width / 2, y))[3]).toBe(
+        255,
+      );
       return y;
     };
-    await sim.module.waitForFunction(() => document.querySelector<HTMLCanvasElement>('[data-card-background]')?.dataset.holes?.startsWith('[['));
+    await sim.module.waitForFunction(() =>
+      document
+        .querySelector<HTMLCanvasElement>('[data-card-background]')
+        ?.dataset.holes?.startsWith('[['),
+    );
     const before = await check();
     await sim.page.evaluate(() => {
       document.getElementById('module')!.style.width = '300px';
@@ -183,14 +222,23 @@ describe('assessment report', () => {
   });
 
   it('a failing report shows the server text with a retry that works; failing extras leave placeholders', async () => {
-    sim = await Simulator.open(browser, { scenario: { status: 500, path: 'subject-assessment/result' } });
+    sim = await Simulator.open(browser, {
+      scenario: { status: 500, path: 'subject-assessment/result' },
+    });
     const page = sim.module.locator(`${REPORT_PAGE}[data-view="empty"]`);
     await page.waitFor();
     expect(await page.textContent()).toContain('暂无数据');
     expect(await page.textContent()).toContain('Internal Server Error');
     await expectNoSeriousA11yViolations(sim, 'report error state');
-    await sim.page.evaluate(() => localStorage.setItem('sample_service_scenario', JSON.stringify({ status: 500, path: 'knowledge-points' })));
-    await sim.page.evaluate(() => localStorage.setItem('sample_service_options', JSON.stringify({ reportKind: 'basic' })));
+    await sim.page.evaluate(() =>
+      localStorage.setItem(
+        'sample_service_scenario',
+        JSON.stringify({ status: 500, path: 'knowledge-points' }),
+      ),
+    );
+    await sim.page.evaluate(() =>
+      localStorage.setItem('sample_service_options', JSON.stringify({ reportKind: 'basic' })),
+    );
     await page.getByRole('button', { name: '重试' }).click();
     await sim.module.waitForSelector(`${REPORT_PAGE}[data-view="report"][data-test-type="basic"]`);
     await sim.module.getByText('暂无知识点数据').waitFor();

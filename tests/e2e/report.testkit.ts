@@ -7,11 +7,18 @@ export const REPORT_PAGE = '[data-testid="assessment-result-page"]';
 export const SCROLLER = '[data-testid="report-scroll"]';
 
 /** Opens the simulator and the report of `kind` (the entrance report is the initial route's). */
-export async function openReport(browser: Browser, kind: ReportKind, options: SimulatorOptions = {}): Promise<Simulator> {
+export async function openReport(
+  browser: Browser,
+  kind: ReportKind,
+  options: SimulatorOptions = {},
+): Promise<Simulator> {
   const sim = await Simulator.open(browser, options);
   if (kind === 'basic') await sim.page.click('button[data-report-kind="basic"]');
-  await sim.module.waitForSelector(`${REPORT_PAGE}[data-view="report"][data-test-type="${kind}"]`, { timeout: 15_000 });
-  if (kind === 'basic') await sim.module.waitForSelector('[data-testid="knowledge-points-card"]', { timeout: 15_000 });
+  await sim.module.waitForSelector(`${REPORT_PAGE}[data-view="report"][data-test-type="${kind}"]`, {
+    timeout: 15_000,
+  });
+  if (kind === 'basic')
+    await sim.module.waitForSelector('[data-testid="knowledge-points-card"]', { timeout: 15_000 });
   return sim;
 }
 
@@ -29,7 +36,9 @@ export async function scrollReportTo(sim: Simulator, top: number): Promise<numbe
 }
 
 /** The floating tab bar's tab labels and which one is highlighted. */
-export async function tabState(sim: Simulator): Promise<{ shown: boolean; labels: string[]; active: string | null }> {
+export async function tabState(
+  sim: Simulator,
+): Promise<{ shown: boolean; labels: string[]; active: string | null }> {
   return sim.module.evaluate(() => {
     const bar = document.querySelector('[data-testid="floating-tab-bar"]')!;
     const tabs = [...bar.querySelectorAll('button')];
@@ -42,7 +51,10 @@ export async function tabState(sim: Simulator): Promise<{ shown: boolean; labels
 }
 
 /** Where a section's top lies below the scroller's top, and the scroll position. */
-export async function sectionTop(sim: Simulator, section: string): Promise<{ top: number; scrollTop: number; max: number }> {
+export async function sectionTop(
+  sim: Simulator,
+  section: string,
+): Promise<{ top: number; scrollTop: number; max: number }> {
   return sim.module.evaluate(
     ([selector, name]) => {
       const scroller = document.querySelector<HTMLElement>(selector)!;
@@ -79,12 +91,24 @@ export async function waitForScrollEnd(sim: Simulator): Promise<void> {
 }
 
 /** The RGBA value of the canvas `selector` at CSS point (x, y). */
-export async function canvasPixel(sim: Simulator, selector: string, x: number, y: number): Promise<number[]> {
+export async function canvasPixel(
+  sim: Simulator,
+  selector: string,
+  x: number,
+  y: number,
+): Promise<number[]> {
   return sim.module.evaluate(
     ([sel, px, py]) => {
       const canvas = document.querySelector<HTMLCanvasElement>(sel as string)!;
       const ratio = canvas.width / canvas.getBoundingClientRect().width;
-      const data = canvas.getContext('2d')!.getImageData(Math.round((px as number) * ratio), Math.round((py as number) * ratio), 1, 1).data;
+      const data = canvas
+        .getContext('2d')!
+        .getImageData(
+          Math.round((px as number) * ratio),
+          Math.round((py as number) * ratio),
+          1,
+          1,
+        ).data;
       return [...data];
     },
     [selector, x, y] as const,
@@ -93,5 +117,9 @@ export async function canvasPixel(sim: Simulator, selector: string, x: number, y
 
 /** The text of the current toast, waiting for one to appear. */
 export async function waitForToast(sim: Simulator, text: string): Promise<void> {
-  await sim.module.waitForFunction((t) => [...document.querySelectorAll('[data-toast]')].some((el) => el.textContent?.includes(t)), text, { timeout: 10_000 });
+  await sim.module.waitForFunction(
+    (t) => [...document.querySelectorAll('[data-toast]')].some((el) => el.textContent?.includes(t)),
+    text,
+    { timeout: 10_000 },
+  );
 }

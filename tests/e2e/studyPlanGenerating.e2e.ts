@@ -30,10 +30,14 @@ describe('study plan generating page', () => {
             const page = document.querySelector('[data-testid="study-plan-generating"]');
             if (page && !start) start = performance.now();
             if (page) {
-              const states = [...page.querySelectorAll('li[data-state]')].map((li) => li.getAttribute('data-state')!);
-              if (steps.length === 0 || steps[steps.length - 1].join() !== states.join()) steps.push(states);
+              const states = [...page.querySelectorAll('li[data-state]')].map((li) =>
+                li.getAttribute('data-state')!,
+              );
+              if (steps.length === 0 || steps[steps.length - 1].join() !== states.join())
+                steps.push(states);
             }
-            if (page?.hasAttribute('data-finished')) resolve({ elapsed: performance.now() - start, steps });
+            if (page?.hasAttribute('data-finished'))
+              resolve({ elapsed: performance.now() - start, steps });
             else requestAnimationFrame(tick);
           };
           requestAnimationFrame(tick);

@@ -13,9 +13,15 @@ import { GradientButton } from '../../views/common/GradientButton';
 import { LxLoadingOverlay } from '../../views/common/LxLoadingOverlay';
 import { FloatingTabBar } from '../../views/assessment/result/FloatingTabBar';
 import { ReportSections } from '../../views/assessment/result/ReportSections';
-import { _resolveActiveSectionIndex, animateScrollTop } from '../../views/assessment/result/sectionScroll';
+import {
+  _resolveActiveSectionIndex,
+  animateScrollTop,
+} from '../../views/assessment/result/sectionScroll';
 import { StageLabelWithUnderline } from '../../views/assessment/result/StageLabelWithUnderline';
-import { floatingTabShowThreshold, statusBarHeight } from '../../views/assessment/result/statusBarHeight';
+import {
+  floatingTabShowThreshold,
+  statusBarHeight,
+} from '../../views/assessment/result/statusBarHeight';
 import styles from './AssessmentResultPage.module.css';
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
@@ -24,7 +30,12 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 function BackButton() {
   const handOff = useHandOff();
   return (
-    <button type="button" className={styles.back} aria-label="返回" onClick={() => handOff(() => AppNavigator.popOrClose())}>
+    <button
+      type="button"
+      className={styles.back}
+      aria-label="返回"
+      onClick={() => handOff(() => AppNavigator.popOrClose())}
+    >
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
         <path d="M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z" fill="currentColor" />
       </svg>
@@ -48,14 +59,22 @@ const AssessmentResultPage = observer(function AssessmentResultPage() {
 
   if (!result) {
     return (
-      <div className={styles.page} data-testid="assessment-result-page" data-view={isLoading ? 'loading' : 'empty'}>
+      <div
+        className={styles.page}
+        data-testid="assessment-result-page"
+        data-view={isLoading ? 'loading' : 'empty'}
+      >
         {isLoading ? (
           <LxLoadingOverlay text="加载中" />
         ) : (
           <div className={styles.empty} role="alert">
             <div className={styles.emptyTitle}>暂无数据</div>
             {controller.errorText && <div className={styles.emptyNote}>{controller.errorText}</div>}
-            <button type="button" className={styles.retry} onClick={() => void controller.fetchResult()}>
+            <button
+              type="button"
+              className={styles.retry}
+              onClick={() => void controller.fetchResult()}
+            >
               重试
             </button>
           </div>
@@ -67,7 +86,11 @@ const AssessmentResultPage = observer(function AssessmentResultPage() {
   return <ReportContent controller={controller} />;
 });
 
-const ReportContent = observer(function ReportContent({ controller }: { controller: AssessmentResultController }) {
+const ReportContent = observer(function ReportContent({
+  controller,
+}: {
+  controller: AssessmentResultController;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const sectionRefs = useRef<(HTMLElement | null)[]>([null, null, null, null]);
@@ -104,7 +127,9 @@ const ReportContent = observer(function ReportContent({ controller }: { controll
     const element = scroller.current;
     if (!element || !mounted.current) return;
     const pixels = element.scrollTop;
-    const active = programmatic.current ? null : _resolveActiveSectionIndex(offsets.current, pixels);
+    const active = programmatic.current
+      ? null
+      : _resolveActiveSectionIndex(offsets.current, pixels);
     apply(pixels > floatingTabShowThreshold(), active);
   }, [apply]);
 
@@ -193,9 +218,18 @@ const ReportContent = observer(function ReportContent({ controller }: { controll
       data-test-type={controller.testType}
       data-status-bar={showFloatingTab ? 'dark' : 'light'}
     >
-      <div ref={scroller} className={styles.scroller} onScroll={onScroll} data-testid="report-scroll">
+      <div
+        ref={scroller}
+        className={styles.scroller}
+        onScroll={onScroll}
+        data-testid="report-scroll"
+      >
         <div ref={content} className={styles.content}>
-          <AssetImage className={styles.topImage} src="assets/images/bg_assessment_result_top.png" fit="cover" />
+          <AssetImage
+            className={styles.topImage}
+            src="assets/images/bg_assessment_result_top.png"
+            fit="cover"
+          />
           <div className={styles.column}>
             <div style={{ height: `calc(env(safe-area-inset-top, 0px) + 24px)` }} />
             <header className={styles.headerRow}>
@@ -222,7 +256,12 @@ const ReportContent = observer(function ReportContent({ controller }: { controll
           </div>
         </div>
       </div>
-      <FloatingTabBar labels={controller.tabLabels} activeIndex={activeTabIndex} shown={showFloatingTab} onTap={(index) => void scrollToSection(index)} />
+      <FloatingTabBar
+        labels={controller.tabLabels}
+        activeIndex={activeTabIndex}
+        shown={showFloatingTab}
+        onTap={(index) => void scrollToSection(index)}
+      />
       <div className={styles.bottomBar}>
         <GradientButton
           text={controller.showGenerateStudyPlanButton ? '生成学习计划' : '返回'}

@@ -55,10 +55,19 @@ export default function StudyPlanGeneratingPage() {
   );
 
   return (
-    <div className={styles.page} data-testid="study-plan-generating" data-finished={isFinished || undefined}>
+    <div
+      className={styles.page}
+      data-testid="study-plan-generating"
+      data-finished={isFinished || undefined}
+    >
       <FallbackImage className={styles.background} src={`${IMAGES}bg_study_plan_generating.webp`} />
       <div className={styles.safe}>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => handOff(() => AppNavigator.popOrClose())}>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label="关闭"
+          onClick={() => handOff(() => AppNavigator.popOrClose())}
+        >
           <FallbackImage className={styles.closeIcon} src={`${IMAGES}ic_study_plan_close.webp`} />
         </button>
         <div className={styles.column}>
@@ -75,19 +84,30 @@ export default function StudyPlanGeneratingPage() {
               fallback={titleFallback}
             />
           </h1>
-          <p className={styles.subtitle}>
-            AI正在为你定制专属路径...
-          </p>
+          <p className={styles.subtitle}>AI正在为你定制专属路径...</p>
           <ol className={styles.steps} aria-label="生成进度">
             {GENERATING_STEPS.map((text, index) => {
-              const state = stepVisualState(index, currentStep, isFinished, GENERATING_STEPS.length);
+              const state = stepVisualState(
+                index,
+                currentStep,
+                isFinished,
+                GENERATING_STEPS.length,
+              );
               return (
                 <li key={text} className={styles.step} data-state={state}>
                   <span className={styles.mark} aria-hidden="true">
                     {state === 'loading' && <LxLoadingAnimator size={18} />}
-                    {state === 'completed' && <FallbackImage className={styles.ok} src={`${IMAGES}ic_loading_ok.webp`} />}
+                    {state === 'completed' && (
+                      <FallbackImage className={styles.ok} src={`${IMAGES}ic_loading_ok.webp`} />
+                    )}
                   </span>
-                  <span className={state === 'completed' ? `${styles.stepText} ${styles.done}` : styles.stepText}>{text}</span>
+                  <span
+                    className={
+                      state === 'completed' ? `${styles.stepText} ${styles.done}` : styles.stepText
+                    }
+                  >
+                    {text}
+                  </span>
                 </li>
               );
             })}

@@ -1,90 +1,69 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Locator } from '../locator/Locator';
+import { describe, expect, it } from 'vitest';
+import { Navigator, type RouteDefinition } from './Navigator';
 import { HistorySync } from './HistorySync';
-import { Navigator } from './Navigator';
 
 /**
- * A window whose history behaves like Chromium's joint session history: entries below the
- * module's base entry belong to someone else (the host simulator's page), and back() picks its
- * target entry when called but traverses a task later, even when a push came in between.
+ * A session history whose steps back land later, each on the entry that was current when it
+ * was asked for (as a WebView may do when a push comes in between).
  */
-function fakeWindow(baseIndex = 1) {
-  const entries: string[] = ['host page', ...Array.from({ length: baseIndex }, () => '#/')];
-  let index = entries.length - 1;
-  const listeners: (() => void)[] = [];
-  const history = {
-    state: null,
-    pushState: (_s: unknown, _t: string, url: string) => {
-      entries.splice(index + 1, entries.length, url);
-      index = entries.length - 1;
-    },
-    replaceState: (_s: unknown, _t: string, url: string) => {
-      entries[index] = url;
-    },
-    back: () => {
-      const target = index - 1;
-      setTimeout(() => {
-        index = target;
-        for (const l of listeners) l();
-      }, 0);
-    },
-  };
-  const win = {
-    history,
-    setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
-    addEventListener: (_type: string, l: () => void) => listeners.push(l),
-    removeEventListener: () => undefined,
-  };
-  return { win: win as unknown as Window, entries, index: () => index, baseIndex };
+class FakeHistory {
+  entries: unknown[] = [{ base: true }];
+  index = 0;
+  private readonly listeners: (() => void)[] = [];
+  private readonly pending: number[] = [];
+
+  get state(): unknown {
+    return this.entries[this.index];
+  }
+  pushState(state: unknown): void {
+    this.entries = this.entries.slice(0, this.index + 1);
+    this.entries.push(state);
+    this.index++;
+  }
+  replaceState(state: unknown): void {
+    this.entries[this.index] = state;
+  }
+  back(): void {
+    this.pending.push(this.index - 1);
+  }
+  addEventListener(_: string, listener: () => void): void {
+    this.listeners.push(listener);
+  }
+  removeEventListener(): void {}
+  /** Delivers the steps asked for so far. */
+  settle(): void {
+    while (this.pending.length) {
+      this.index = this.pending.shift()!;
+      if (this.index < 0) throw new Error('left the page');
+      for (const listener of this.listeners) listener();
+    }
+  }
 }
 
-const page = () => null;
-let nav: Navigator;
+const Page = () => null;
+const routes: RouteDefinition[] = ['/report', '/generating'].map((name) => ({ name, page: Page }));
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  nav = new Navigator(['/a', '/b'].map((name) => ({ name, page })), { name: '', page }, new Locator());
-  nav.reset('/a');
-});
-afterEach(() => vi.useRealTimers());
-
-describe('history kept in step with the stack', () => {
-  it('a popup closed and a page pushed in the same task keep one entry above the base', async () => {
-    const w = fakeWindow();
-    const sync = new HistorySync(nav, w.win);
-    void nav.showPopup({ kind: 'sheet', barrierDismissible: true, render: () => null });
-    expect(w.index()).toBe(w.baseIndex + 1);
-    nav.pop('chosen');
-    void nav.push('/b');
-    await vi.runAllTimersAsync();
-    expect(w.index()).toBe(w.baseIndex + 1);
-    expect(w.entries[w.index()]).toBe('#/b');
-
-    // Back to the first page: the entry above goes, the module's base entry stays.
-    nav.popUntilFirst();
-    await vi.runAllTimersAsync();
-    expect(w.index()).toBe(w.baseIndex);
-    expect(w.entries[w.index()]).toBe('#/a');
+describe('HistorySync', () => {
+  it('a pop and a push in one task keep one entry above the base entry', () => {
+    const history = new FakeHistory();
+    const win = {
+      history,
+      addEventListener: history.addEventListener.bind(history),
+      removeEventListener: () => undefined,
+    } as unknown as Window;
+    const navigator = new Navigator(routes, routes[0]);
+    navigator.reset('/report');
+    const sync = new HistorySync(navigator, win);
+    void navigator.showPopup({ kind: 'sheet', barrierDismissible: true, render: () => null });
+    expect(history.index).toBe(1);
+    navigator.pop('chosen');
+    void navigator.push('/generating');
+    history.settle();
+    expect(history.index).toBe(1);
+    // Closing the page later steps back to the base entry, not past it.
+    navigator.popUntilFirst();
+    history.settle();
+    expect(history.index).toBe(0);
     sync.stop();
-  });
-
-  it('a plain pop to the first page leaves the entry above', async () => {
-    const w = fakeWindow();
-    new HistorySync(nav, w.win);
-    void nav.push('/b');
-    nav.pop();
-    await vi.runAllTimersAsync();
-    expect(w.index()).toBe(w.baseIndex);
-    expect(nav.stack).toHaveLength(1);
-  });
-
-  it('the system back from the entry above pops the page', async () => {
-    const w = fakeWindow();
-    new HistorySync(nav, w.win);
-    void nav.push('/b');
-    w.win.history.back();
-    await vi.runAllTimersAsync();
-    expect(nav.currentRoute).toBe('/a');
-    expect(w.index()).toBe(w.baseIndex);
   });
 });

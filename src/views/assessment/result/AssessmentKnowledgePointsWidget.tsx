@@ -28,10 +28,16 @@ export interface AssessmentKnowledgePointsWidgetProps {
 }
 
 /** The must-master knowledge points of one course at a time, 20 more per "查看更多". */
-export function AssessmentKnowledgePointsWidget({ courses, initialVisibleCount = KNOWLEDGE_PAGE_SIZE, hintText }: AssessmentKnowledgePointsWidgetProps) {
+export function AssessmentKnowledgePointsWidget({
+  courses,
+  initialVisibleCount = KNOWLEDGE_PAGE_SIZE,
+  hintText,
+}: AssessmentKnowledgePointsWidgetProps) {
   const s = useScreenScale();
   const anchor = useRef<HTMLSpanElement>(null);
-  const [state, setState] = useState<KnowledgeListState>(() => initialKnowledgeListState(courses, initialVisibleCount));
+  const [state, setState] = useState<KnowledgeListState>(() =>
+    initialKnowledgeListState(courses, initialVisibleCount),
+  );
   const [seenCourses, setSeenCourses] = useState(courses);
   let current = state;
   if (seenCourses !== courses) {
@@ -68,12 +74,18 @@ export function AssessmentKnowledgePointsWidget({ courses, initialVisibleCount =
         </Suspense>
       ),
     });
-    if (typeof index === 'number') setState((old) => withCourse(old, courses, index, initialVisibleCount));
+    if (typeof index === 'number')
+      setState((old) => withCourse(old, courses, index, initialVisibleCount));
   };
 
   return (
     <section className={styles.frame} aria-label="必掌握知识点" data-testid="knowledge-points-card">
-      <FallbackImage className={styles.header} src="assets/images/test_result_master_top.png" alt="必掌握知识点" fallback={<div className={styles.headerFallback}>必掌握知识点</div>} />
+      <FallbackImage
+        className={styles.header}
+        src="assets/images/test_result_master_top.png"
+        alt="必掌握知识点"
+        fallback={<div className={styles.headerFallback}>必掌握知识点</div>}
+      />
       <div className={styles.card} style={{ marginTop: -14 * s }}>
         <div className={styles.filterBar}>
           {courses.length > 1 && (
@@ -87,7 +99,13 @@ export function AssessmentKnowledgePointsWidget({ courses, initialVisibleCount =
               onClick={() => void openMenu()}
             >
               <span className={styles.filterName}>{courseName}</span>
-              <AssetImage className={styles.filterIcon} src="assets/images/ic_down_arrow_assement.webp" width={12 * s} height={12 * s} style={{ marginLeft: 4 * s }} />
+              <AssetImage
+                className={styles.filterIcon}
+                src="assets/images/ic_down_arrow_assement.webp"
+                width={12 * s}
+                height={12 * s}
+                style={{ marginLeft: 4 * s }}
+              />
               <span ref={anchor} className={styles.anchor} style={{ left: (160 * s + 12) / 2 }} />
             </button>
           )}
@@ -104,12 +122,22 @@ export function AssessmentKnowledgePointsWidget({ courses, initialVisibleCount =
                 <li key={i} className={styles.item} data-testid="knowledge-point">
                   <div className={styles.itemRow}>
                     <span className={styles.number}>{String(i + 1).padStart(2, '0')}</span>
-                    <AssetImage className={styles.badge} src={item.badgeAsset} width={18} height={18} />
-                    {item.tagAsset && <AssetImage className={styles.tag} src={item.tagAsset} height={16} />}
+                    <AssetImage
+                      className={styles.badge}
+                      src={item.badgeAsset}
+                      width={18}
+                      height={18}
+                    />
+                    {item.tagAsset && (
+                      <AssetImage className={styles.tag} src={item.tagAsset} height={16} />
+                    )}
                     <span className={styles.name}>{item.name}</span>
                   </div>
                   <div className={styles.itemMeta}>
-                    <span className={styles.chip} style={{ background: look.background, color: look.color }}>
+                    <span
+                      className={styles.chip}
+                      style={{ background: look.background, color: look.color }}
+                    >
                       {item.masteryLabel}
                     </span>
                     <span className={styles.percent}>{item.masteryPercentText}</span>
@@ -120,9 +148,19 @@ export function AssessmentKnowledgePointsWidget({ courses, initialVisibleCount =
           </ol>
         )}
         {hasMore && (
-          <SensorsTrackTap elementContent="查看更多" behavior="opaque" className={styles.more} onTap={() => setState((old) => withMore(old, courses))}>
+          <SensorsTrackTap
+            elementContent="查看更多"
+            behavior="opaque"
+            className={styles.more}
+            onTap={() => setState((old) => withMore(old, courses))}
+          >
             <span>查看更多</span>
-            <AssetImage className={styles.moreIcon} src="assets/images/ic_arrow_down.webp" width={12} height={12} />
+            <AssetImage
+              className={styles.moreIcon}
+              src="assets/images/ic_arrow_down.webp"
+              width={12}
+              height={12}
+            />
           </SensorsTrackTap>
         )}
       </div>

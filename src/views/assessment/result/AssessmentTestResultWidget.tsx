@@ -28,7 +28,13 @@ function Statistic({ caption, value }: { caption: string; value: string }) {
 }
 
 /** Right and wrong counts, the score rate and the view-analysis button. */
-export function AssessmentTestResultWidget({ headerImage, rightCount, wrongCount, scoreRate, onViewAnalysis }: AssessmentTestResultWidgetProps) {
+export function AssessmentTestResultWidget({
+  headerImage,
+  rightCount,
+  wrongCount,
+  scoreRate,
+  onViewAnalysis,
+}: AssessmentTestResultWidgetProps) {
   const s = useScreenScale();
   return (
     <ReportCardFrame headerImage={headerImage} title="测试详情" testId="test-result-card">
@@ -37,7 +43,13 @@ export function AssessmentTestResultWidget({ headerImage, rightCount, wrongCount
         <Statistic caption="答错" value={wrongCount} />
         <Statistic caption="得分率" value={scoreRate} />
         <div className={styles.dashed} style={{ height: 30 * s }} aria-hidden="true" />
-        <button type="button" className={styles.analysis} aria-label="查看解析" data-has-analysis={onViewAnalysis ? '' : undefined} onClick={onViewAnalysis}>
+        <button
+          type="button"
+          className={styles.analysis}
+          aria-label="查看解析"
+          data-has-analysis={onViewAnalysis ? '' : undefined}
+          onClick={onViewAnalysis}
+        >
           <span>查看</span>
           <span>解析</span>
         </button>

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { observeResize } from '../../../platform/dom/observeResize';
 import { holeClipPath, holeFor, sameHoles, type _HoleData, type HoleSide } from './holeGeometry';
 import styles from './CardBackground.module.css';
@@ -19,7 +27,11 @@ export interface CardBackgroundProps {
   holes: readonly HoleConfig[];
 }
 
-type Slices = { top: HTMLImageElement | null; middle: HTMLImageElement | null; bottom: HTMLImageElement | null };
+type Slices = {
+  top: HTMLImageElement | null;
+  middle: HTMLImageElement | null;
+  bottom: HTMLImageElement | null;
+};
 
 function loadImage(src: string): Promise<HTMLImageElement | null> {
   return new Promise((resolve) => {
@@ -35,7 +47,14 @@ function loadImage(src: string): Promise<HTMLImageElement | null> {
  * half-disc notches cut where the child's marker elements are. The notches follow the markers
  * after every layout change of the card (resizes, font loads, new content).
  */
-export function CardBackground({ topImage, middleImage, bottomImage, children, padding = 16, holes }: CardBackgroundProps) {
+export function CardBackground({
+  topImage,
+  middleImage,
+  bottomImage,
+  children,
+  padding = 16,
+  holes,
+}: CardBackgroundProps) {
   const outer = useRef<HTMLDivElement>(null);
   const column = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -46,9 +65,11 @@ export function CardBackground({ topImage, middleImage, bottomImage, children, p
 
   useEffect(() => {
     let live = true;
-    void Promise.all([loadImage(topImage), loadImage(middleImage), loadImage(bottomImage)]).then(([top, middle, bottom]) => {
-      if (live) setSlices({ top, middle, bottom });
-    });
+    void Promise.all([loadImage(topImage), loadImage(middleImage), loadImage(bottomImage)]).then(
+      ([top, middle, bottom]) => {
+        if (live) setSlices({ top, middle, bottom });
+      },
+    );
     return () => {
       live = false;
     };
@@ -93,17 +114,25 @@ export function CardBackground({ topImage, middleImage, bottomImage, children, p
       const width = box.clientWidth;
       const height = box.clientHeight;
       const dpr = window.devicePixelRatio || 1;
-      setSize((old) => (old.width === width && old.height === height && old.dpr === dpr ? old : { width, height, dpr }));
+      setSize((old) =>
+        old.width === width && old.height === height && old.dpr === dpr
+          ? old
+          : { width, height, dpr },
+      );
       scheduleHoleUpdate();
     };
     measure();
     const stop = observeResize(box, measure);
     // Window metrics (rotation, keyboard, split screen) move the markers without resizing the card.
     window.addEventListener('resize', measure);
+    // A web font arriving can move the marker row without resizing the card.
+    const fonts = (document as { fonts?: FontFaceSet }).fonts;
+    fonts?.addEventListener?.('loadingdone', scheduleHoleUpdate);
     return () => {
       mounted.current = false;
       stop();
       window.removeEventListener('resize', measure);
+      fonts?.removeEventListener?.('loadingdone', scheduleHoleUpdate);
     };
   }, [scheduleHoleUpdate]);
 
@@ -122,7 +151,8 @@ export function CardBackground({ topImage, middleImage, bottomImage, children, p
       holeClipPath(ctx, width, height, holeData);
       ctx.clip('evenodd');
     }
-    const fitHeight = (image: HTMLImageElement | null) => (image && image.naturalWidth ? (width * image.naturalHeight) / image.naturalWidth : 0);
+    const fitHeight = (image: HTMLImageElement | null) =>
+      image && image.naturalWidth ? (width * image.naturalHeight) / image.naturalWidth : 0;
     const topH = Math.min(fitHeight(slices.top), height);
     const bottomH = Math.min(fitHeight(slices.bottom), height - topH);
     const middleH = height - topH - bottomH;
@@ -144,9 +174,19 @@ export function CardBackground({ topImage, middleImage, bottomImage, children, p
   }, [size, slices, holeData]);
 
   return (
-    <div ref={outer} className={styles.outer} style={{ paddingLeft: padding, paddingRight: padding }}>
+    <div
+      ref={outer}
+      className={styles.outer}
+      style={{ paddingLeft: padding, paddingRight: padding }}
+    >
       <div ref={column} className={styles.column}>
-        <canvas ref={canvas} className={styles.canvas} style={{ width: size.width, height: size.height }} aria-hidden="true" data-card-background="" />
+        <canvas
+          ref={canvas}
+          className={styles.canvas}
+          style={{ width: size.width, height: size.height }}
+          aria-hidden="true"
+          data-card-background=""
+        />
         <div className={styles.child}>{children}</div>
       </div>
     </div>

@@ -42,7 +42,12 @@ export const RadarChart = memo(function RadarChart({ items }: { items: readonly 
 
   const labels = size.width > 0 ? radarLabels(items, size.width, RADAR_BOX_HEIGHT) : [];
   return (
-    <div ref={box} className={styles.box} style={{ height: RADAR_BOX_HEIGHT }} data-testid="radar-chart">
+    <div
+      ref={box}
+      className={styles.box}
+      style={{ height: RADAR_BOX_HEIGHT }}
+      data-testid="radar-chart"
+    >
       <canvas
         ref={canvas}
         className={styles.canvas}
@@ -51,7 +56,13 @@ export const RadarChart = memo(function RadarChart({ items }: { items: readonly 
         aria-label={radarAltText(items)}
       />
       {labels.map((label, i) => (
-        <div key={i} className={styles.label} style={{ left: label.left, top: label.top }} aria-hidden="true" data-radar-label="">
+        <div
+          key={i}
+          className={styles.label}
+          style={{ left: label.left, top: label.top }}
+          aria-hidden="true"
+          data-radar-label=""
+        >
           <div className={styles.name}>{label.label}</div>
           <div className={styles.score} style={{ color: label.color }}>
             {label.scoreText}

@@ -14,7 +14,13 @@ export interface ReportCardFrameProps {
 }
 
 /** A header image with a white card pulled up by 14s over its lower edge. */
-export function ReportCardFrame({ headerImage, fallbackTitle, title, children, testId }: ReportCardFrameProps) {
+export function ReportCardFrame({
+  headerImage,
+  fallbackTitle,
+  title,
+  children,
+  testId,
+}: ReportCardFrameProps) {
   const s = useScreenScale();
   return (
     <section className={styles.frame} aria-label={title} data-testid={testId}>
@@ -22,7 +28,13 @@ export function ReportCardFrame({ headerImage, fallbackTitle, title, children, t
         className={styles.headerImage}
         src={headerImage}
         alt={title}
-        fallback={fallbackTitle ? <div className={styles.headerFallback}>{fallbackTitle}</div> : <div className={styles.headerSpace} />}
+        fallback={
+          fallbackTitle ? (
+            <div className={styles.headerFallback}>{fallbackTitle}</div>
+          ) : (
+            <div className={styles.headerSpace} />
+          )
+        }
       />
       <div className={styles.card} style={{ marginTop: -14 * s }}>
         {children}

@@ -42,7 +42,10 @@ export interface ReportSectionsProps {
  * The report's section blocks. Kept apart from the page so that the tab bar's scroll state
  * never re-renders the cards.
  */
-export const ReportSections = observer(function ReportSections({ controller, sectionRefs }: ReportSectionsProps) {
+export const ReportSections = observer(function ReportSections({
+  controller,
+  sectionRefs,
+}: ReportSectionsProps) {
   const result = controller.result!;
   const leftHoleKey = useRef<HTMLDivElement>(null);
   const rightHoleKey = useRef<HTMLDivElement>(null);
@@ -69,9 +72,18 @@ export const ReportSections = observer(function ReportSections({ controller, sec
               padding={16}
               holes={holes}
             >
-              <ResultOverviewCard result={result} leftHoleKey={leftHoleKey} rightHoleKey={rightHoleKey} />
+              <ResultOverviewCard
+                result={result}
+                leftHoleKey={leftHoleKey}
+                rightHoleKey={rightHoleKey}
+              />
             </CardBackground>
-            <AssetImage className={styles.mascot} src="assets/images/ic_kbo.png" width={72} height={72} />
+            <AssetImage
+              className={styles.mascot}
+              src="assets/images/ic_kbo.png"
+              width={72}
+              height={72}
+            />
           </div>
         );
       case 'testDetail':
@@ -81,7 +93,11 @@ export const ReportSections = observer(function ReportSections({ controller, sec
             rightCount={testResult.rightCount}
             wrongCount={testResult.wrongCount}
             scoreRate={testResult.scoreRate}
-            onViewAnalysis={analysisUrl ? () => handOff(() => NativeBridge.callAsync('openUrl', { url: analysisUrl })) : undefined}
+            onViewAnalysis={
+              analysisUrl
+                ? () => handOff(() => NativeBridge.callAsync('openUrl', { url: analysisUrl }))
+                : undefined
+            }
           />
         );
       case 'studyPlan':
@@ -90,13 +106,23 @@ export const ReportSections = observer(function ReportSections({ controller, sec
         if (controller.isExtrasLoading) return <SectionLoading />;
         const gap = controller.subjectGap;
         if (!gap) return <SectionEmpty text="暂无差距分析数据" />;
-        return <AssessmentSubjectGapWidget model={subjectGapModel(gap.targetTotal, gap.currentScore, gap.toSubjectScoreItems())} />;
+        return (
+          <AssessmentSubjectGapWidget
+            model={subjectGapModel(gap.targetTotal, gap.currentScore, gap.toSubjectScoreItems())}
+          />
+        );
       }
       case 'knowledgePoints': {
         if (controller.isExtrasLoading) return <SectionLoading />;
         const points = controller.knowledgePoints;
         if (!points || points.isEmpty) return <SectionEmpty text="暂无知识点数据" />;
-        return <AssessmentKnowledgePointsWidget courses={points.courses} initialVisibleCount={20} hintText={points.hintText ?? DEFAULT_HINT} />;
+        return (
+          <AssessmentKnowledgePointsWidget
+            courses={points.courses}
+            initialVisibleCount={20}
+            hintText={points.hintText ?? DEFAULT_HINT}
+          />
+        );
       }
       default:
         return null;

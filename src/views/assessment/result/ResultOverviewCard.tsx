@@ -20,7 +20,12 @@ export function ResultOverviewCard({ result, leftHoleKey, rightHoleKey }: Result
     <div className={styles.card} data-testid="result-overview-card">
       <div style={{ height: (window.innerHeight * 46) / 670 }} />
       <div className={styles.levelRow}>
-        <AssetImage className={styles.badge} src={model.badgeAsset} alt={`等级${result.overall.level.trim().toUpperCase() || 'C'}`} height={48} />
+        <AssetImage
+          className={styles.badge}
+          src={model.badgeAsset}
+          alt={`等级${result.overall.level.trim().toUpperCase() || 'C'}`}
+          height={48}
+        />
         <TagWidget level={model.level} percentText={model.percentText} />
       </div>
       {model.description && <p className={styles.description}>{model.description}</p>}
@@ -33,7 +38,15 @@ export function ResultOverviewCard({ result, leftHoleKey, rightHoleKey }: Result
         <ul className={styles.comments}>
           {model.comments.map((comment, i) => (
             <li key={i} className={styles.comment}>
-              <FallbackImage className={styles.commentIcon} src={comment.icon} fallback={<span className={styles.commentFallback} aria-hidden="true">✓</span>} />
+              <FallbackImage
+                className={styles.commentIcon}
+                src={comment.icon}
+                fallback={
+                  <span className={styles.commentFallback} aria-hidden="true">
+                    ✓
+                  </span>
+                }
+              />
               <span className={styles.commentText}>{comment.text}</span>
             </li>
           ))}

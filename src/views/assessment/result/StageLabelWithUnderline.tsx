@@ -29,7 +29,14 @@ export function StageLabelWithUnderline({ text }: { text: string }) {
           className={styles.underline}
           aria-hidden="true"
           data-underline=""
-          style={{ borderImageSource: `url(${UNDERLINE})`, borderImageSlice: `${slice} fill`, borderImageWidth: slice.split(' ').map((v) => `${v}px`).join(' ') }}
+          style={{
+            borderImageSource: `url(${UNDERLINE})`,
+            borderImageSlice: `${slice} fill`,
+            borderImageWidth: slice
+              .split(' ')
+              .map((v) => `${v}px`)
+              .join(' '),
+          }}
         />
       )}
       <span className={styles.text}>{text}</span>

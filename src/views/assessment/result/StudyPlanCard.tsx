@@ -9,19 +9,33 @@ export function StudyPlanCard({ model }: { model: StudyPlanModel }) {
   const s = useScreenScale();
   return (
     <section className={styles.frame} aria-label="学习规划建议" data-testid="study-plan-card">
-      <FallbackImage className={styles.title} src="assets/images/bg_recommend_title.png" alt="学习规划建议" fallback={<h2 className={styles.titleFallback}>学习规划建议</h2>} />
+      <FallbackImage
+        className={styles.title}
+        src="assets/images/bg_recommend_title.png"
+        alt="学习规划建议"
+        fallback={<h2 className={styles.titleFallback}>学习规划建议</h2>}
+      />
       <div className={styles.card} style={{ marginTop: -14 * s }}>
         <div className={styles.advice}>
           <div className={styles.adviceHead}>
             <span className={styles.adviceTitle}>核心建议</span>
-            <AssetImage className={styles.adviceIcon} src="assets/images/lujing_assessment.png" height={20} />
+            <AssetImage
+              className={styles.adviceIcon}
+              src="assets/images/lujing_assessment.png"
+              height={20}
+            />
           </div>
           <p className={styles.adviceText}>{model.coreAdvice}</p>
         </div>
         <ol className={styles.timeline}>
           {model.phases.map((phase, i) => (
             <li key={i} className={styles.phase} data-testid="study-phase">
-              <AssetImage className={styles.marker} src="assets/images/ic_timeline_tag.png" width={14} height={14} />
+              <AssetImage
+                className={styles.marker}
+                src="assets/images/ic_timeline_tag.png"
+                width={14}
+                height={14}
+              />
               <div className={styles.phaseHead}>
                 <span className={styles.phaseName}>{phase.name}</span>
                 <span className={styles.tag}>{phase.tag}</span>

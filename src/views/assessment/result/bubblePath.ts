@@ -1,5 +1,12 @@
 /** The speech-bubble outline of the course menu: a rounded box with an arrow on its top edge. */
-export function bubblePath(width: number, height: number, arrowHeight: number, arrowWidth: number, arrowCentre: number, radius: number): string {
+export function bubblePath(
+  width: number,
+  height: number,
+  arrowHeight: number,
+  arrowWidth: number,
+  arrowCentre: number,
+  radius: number,
+): string {
   const ah = arrowHeight;
   const aw = arrowWidth;
   const ax = Math.min(Math.max(arrowCentre, aw / 2), Math.max(aw / 2, width - aw / 2));

@@ -21,7 +21,12 @@ export function holeFor(side: HoleSide, x: number, y: number, h: number): _HoleD
 }
 
 /** The background's clip: the whole box minus the half-discs, filled with the even-odd rule. */
-export function holeClipPath(ctx: CanvasRenderingContext2D, width: number, height: number, holes: readonly _HoleData[]): void {
+export function holeClipPath(
+  ctx: CanvasRenderingContext2D,
+  width: number,
+  height: number,
+  holes: readonly _HoleData[],
+): void {
   ctx.beginPath();
   ctx.rect(0, 0, width, height);
   for (const hole of holes) {
@@ -33,5 +38,8 @@ export function holeClipPath(ctx: CanvasRenderingContext2D, width: number, heigh
 }
 
 export function sameHoles(a: readonly _HoleData[], b: readonly _HoleData[]): boolean {
-  return a.length === b.length && a.every((h, i) => h.cx === b[i].cx && h.cy === b[i].cy && h.side === b[i].side);
+  return (
+    a.length === b.length &&
+    a.every((h, i) => h.cx === b[i].cx && h.cy === b[i].cy && h.side === b[i].side)
+  );
 }

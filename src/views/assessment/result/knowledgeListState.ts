@@ -12,7 +12,10 @@ function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
 }
 
-export function selectedCourse(courses: readonly KnowledgeCourseGroup[], index: number): KnowledgeCourseGroup | null {
+export function selectedCourse(
+  courses: readonly KnowledgeCourseGroup[],
+  index: number,
+): KnowledgeCourseGroup | null {
   if (courses.length === 0) return null;
   return courses[clamp(index, 0, courses.length - 1)];
 }
@@ -21,11 +24,21 @@ export function pointCount(courses: readonly KnowledgeCourseGroup[], index: numb
   return selectedCourse(courses, index)?.points.length ?? 0;
 }
 
-function reset(courses: readonly KnowledgeCourseGroup[], index: number, initial: number): KnowledgeListState {
-  return { selectedCourseIndex: index, visibleCount: clamp(pointCount(courses, index), 0, initial) };
+function reset(
+  courses: readonly KnowledgeCourseGroup[],
+  index: number,
+  initial: number,
+): KnowledgeListState {
+  return {
+    selectedCourseIndex: index,
+    visibleCount: clamp(pointCount(courses, index), 0, initial),
+  };
 }
 
-export function initialKnowledgeListState(courses: readonly KnowledgeCourseGroup[], initial = KNOWLEDGE_PAGE_SIZE): KnowledgeListState {
+export function initialKnowledgeListState(
+  courses: readonly KnowledgeCourseGroup[],
+  initial = KNOWLEDGE_PAGE_SIZE,
+): KnowledgeListState {
   return reset(courses, 0, initial);
 }
 
@@ -39,15 +52,24 @@ export function withNewCourses(
   if (state.selectedCourseIndex >= courses.length) return reset(courses, 0, initial);
   const count = pointCount(courses, state.selectedCourseIndex);
   if (count < state.visibleCount) return { ...state, visibleCount: count };
-  if (old.length === 0 && courses.length > 0 && state.visibleCount === 0) return reset(courses, state.selectedCourseIndex, initial);
+  if (old.length === 0 && courses.length > 0 && state.visibleCount === 0)
+    return reset(courses, state.selectedCourseIndex, initial);
   return state;
 }
 
-export function withCourse(state: KnowledgeListState, courses: readonly KnowledgeCourseGroup[], index: number, initial = KNOWLEDGE_PAGE_SIZE): KnowledgeListState {
+export function withCourse(
+  state: KnowledgeListState,
+  courses: readonly KnowledgeCourseGroup[],
+  index: number,
+  initial = KNOWLEDGE_PAGE_SIZE,
+): KnowledgeListState {
   return index === state.selectedCourseIndex ? state : reset(courses, index, initial);
 }
 
-export function withMore(state: KnowledgeListState, courses: readonly KnowledgeCourseGroup[]): KnowledgeListState {
+export function withMore(
+  state: KnowledgeListState,
+  courses: readonly KnowledgeCourseGroup[],
+): KnowledgeListState {
   const count = pointCount(courses, state.selectedCourseIndex);
   if (state.visibleCount >= count) return state;
   return { ...state, visibleCount: clamp(state.visibleCount + KNOWLEDGE_PAGE_SIZE, 0, count) };

@@ -1,5 +1,8 @@
 /** Chip colours (background, text) by mastery status. */
-export function knowledgeMasteryStyle(status: string | undefined): { background: string; color: string } {
+export function knowledgeMasteryStyle(status: string | undefined): {
+  background: string;
+  color: string;
+} {
   switch (status) {
     case 'mastered':
       return { background: '#e8f8ee', color: '#52c41a' };

@@ -5,7 +5,13 @@ const GRID_LINE = '#d6e0f0';
 const RING_FILLS = ['#ffffff', '#f5f7fa', '#ffffff', '#f5f7fa', '#ffffff']; // levels 1 … 5
 const BRAND = '70, 120, 248';
 
-function polygon(ctx: CanvasRenderingContext2D, cx: number, cy: number, radii: (i: number) => number, n: number): void {
+function polygon(
+  ctx: CanvasRenderingContext2D,
+  cx: number,
+  cy: number,
+  radii: (i: number) => number,
+  n: number,
+): void {
   ctx.beginPath();
   for (let i = 0; i < n; i++) {
     const a = radarAngle(i, n);
@@ -19,7 +25,12 @@ function polygon(ctx: CanvasRenderingContext2D, cx: number, cy: number, radii: (
 }
 
 /** Paints rings, grid, axes, the data polygon and its dots into a box of CSS size width × height. */
-export function paintRadar(ctx: CanvasRenderingContext2D, items: readonly RadarItem[], width: number, height: number): void {
+export function paintRadar(
+  ctx: CanvasRenderingContext2D,
+  items: readonly RadarItem[],
+  width: number,
+  height: number,
+): void {
   ctx.clearRect(0, 0, width, height);
   const n = items.length;
   if (n <= 2) return;

@@ -1,4 +1,5 @@
 import type { RadarItem } from '../../../models/assessment/RadarItem';
+import { wholeText } from './reportCardModels';
 
 /** The overview card's chart: 180 across, labels 50 outside it, a 0–100 scale in 5 rings. */
 export const RADAR_CHART_SIZE = 180;
@@ -42,12 +43,15 @@ export function radarScoreColor(score: number): string {
 
 /** The whole score, as the labels and the text alternative show it. */
 export function radarScoreText(score: number): string {
-  const whole = Math.trunc(score);
-  return Number.isFinite(whole) ? String(whole) : '0';
+  return wholeText(score);
 }
 
 /** Label blocks laid out over a box of `width` × `height` (also for two items or fewer). */
-export function radarLabels(items: readonly RadarItem[], width: number, height: number): RadarLabel[] {
+export function radarLabels(
+  items: readonly RadarItem[],
+  width: number,
+  height: number,
+): RadarLabel[] {
   const cx = width / 2;
   const cy = height / 2;
   return items.map((item, i) => {

@@ -17,9 +17,12 @@ const LEVEL_BY_LETTER: Record<string, StudentLevel> = {
   d: StudentLevel.poor,
 };
 
-/** A whole number as text; anything not finite shows as 0. */
+/** A whole number as plain digits (no exponent, even for huge values); not finite shows 0. */
 export function wholeText(value: number): string {
-  return Number.isFinite(value) ? String(Math.trunc(value)) : '0';
+  if (!Number.isFinite(value)) return '0';
+  const whole = Math.trunc(value);
+  if (Math.abs(whole) < 1e21) return String(whole === 0 ? 0 : whole);
+  return whole.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 0 });
 }
 
 export interface OverviewModel {
@@ -37,7 +40,10 @@ export function overviewModel(result: AssessmentResult): OverviewModel {
     level: LEVEL_BY_LETTER[letter] ?? StudentLevel.normal,
     percentText: `${wholeText(result.overall.exceed)}%`,
     description: result.overall.description,
-    comments: result.dimensionComments.map((text, i) => ({ icon: `${IMAGES}ic_suggestion_item_${(i % 5) + 1}.png`, text })),
+    comments: result.dimensionComments.map((text, i) => ({
+      icon: `${IMAGES}ic_suggestion_item_${(i % 5) + 1}.png`,
+      text,
+    })),
   };
 }
 
@@ -55,7 +61,9 @@ export function testResultModel(result: AssessmentResult): TestResultModel {
     headerImage: `${IMAGES}${result.testType === AssessmentTestType.basic ? 'basic_test_result_top.png' : 'test_result_top.png'}`,
     rightCount: wholeText(detail.rightCount),
     wrongCount: wholeText(detail.wrongCount),
-    scoreRate: detail.scoreRateText,
+    // The server's text when it sent one, else the whole percent (as the record's scoreRateText,
+    // but without an exponent for absurd values).
+    scoreRate: detail.scoreRate ? detail.scoreRateText : `${wholeText(detail.scorePercent)}%`,
     analysisUrl: detail.analysisUrl ? detail.analysisUrl : null,
   };
 }
@@ -63,7 +71,7 @@ export function testResultModel(result: AssessmentResult): TestResultModel {
 /** "0", "差" + gap when points are missing, "超" + |gap| when the target is exceeded. */
 export function _formatGap(gap: number): string {
   if (!Number.isFinite(gap) || gap === 0) return '0';
-  return gap > 0 ? `差${gap}` : `超${Math.abs(gap)}`;
+  return gap > 0 ? `差${wholeText(gap)}` : `超${wholeText(Math.abs(gap))}`;
 }
 
 export interface SubjectGapModel {
@@ -73,7 +81,11 @@ export interface SubjectGapModel {
   rows: { label: string; progress: number; scoreText: string; gap: string }[];
 }
 
-export function subjectGapModel(targetTotal: number, currentScore: number, items: readonly SubjectScoreItem[]): SubjectGapModel {
+export function subjectGapModel(
+  targetTotal: number,
+  currentScore: number,
+  items: readonly SubjectScoreItem[],
+): SubjectGapModel {
   return {
     targetTotal: wholeText(targetTotal),
     currentScore: wholeText(currentScore),

@@ -4,7 +4,8 @@ const ACTIVE_SLACK = 12;
 /** The last section whose measured offset is at most `pixels` + 12; 0 when none is. */
 export function _resolveActiveSectionIndex(offsets: readonly number[], pixels: number): number {
   let active = 0;
-  for (let i = 0; i < offsets.length; i++) if (Number.isFinite(offsets[i]) && offsets[i] <= pixels + ACTIVE_SLACK) active = i;
+  for (let i = 0; i < offsets.length; i++)
+    if (Number.isFinite(offsets[i]) && offsets[i] <= pixels + ACTIVE_SLACK) active = i;
   return active;
 }
 
@@ -15,7 +16,11 @@ const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(r
  * Scrolls `element` to `target` over `duration` ms (ease in-out) and resolves one frame after the
  * last step, so the scroll events of the animation have all been delivered by then.
  */
-export async function animateScrollTop(element: HTMLElement, target: number, duration = 300): Promise<void> {
+export async function animateScrollTop(
+  element: HTMLElement,
+  target: number,
+  duration = 300,
+): Promise<void> {
   const start = element.scrollTop;
   const distance = target - start;
   const begin = await nextFrame();

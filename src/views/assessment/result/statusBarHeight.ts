@@ -4,7 +4,8 @@ let cached: number | null = null;
 export function statusBarHeight(): number {
   if (cached !== null) return cached;
   const probe = document.createElement('div');
-  probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)';
+  probe.style.cssText =
+    'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)';
   document.body.appendChild(probe);
   const value = parseFloat(getComputedStyle(probe).paddingTop) || 0;
   probe.remove();

@@ -12,7 +12,14 @@ export interface DurationChipProps {
 }
 
 /** One daily duration; a tracked tap area (by hand when the sheet has an analytics title). */
-export function DurationChip({ label, selected, enabled, sensorsTitle, sensorsScreenName, onTap }: DurationChipProps) {
+export function DurationChip({
+  label,
+  selected,
+  enabled,
+  sensorsTitle,
+  sensorsScreenName,
+  onTap,
+}: DurationChipProps) {
   const manual = Boolean(sensorsTitle || sensorsScreenName);
   return (
     <button

@@ -12,7 +12,14 @@ export interface FallbackImageProps {
 }
 
 /** An asset image that gives way to `fallback` when the host has not shipped it. */
-export function FallbackImage({ src, fallback = null, alt = '', className, style, onResolved }: FallbackImageProps) {
+export function FallbackImage({
+  src,
+  fallback = null,
+  alt = '',
+  className,
+  style,
+  onResolved,
+}: FallbackImageProps) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   if (failedSrc === src) return <>{fallback}</>;
   return (

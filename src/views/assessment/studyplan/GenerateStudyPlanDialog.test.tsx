@@ -21,7 +21,10 @@ const twoOptions = [
 ];
 
 function preloadWith(data: unknown): StudyPlanDurationPreload {
-  return new StudyPlanDurationPreload({ fetchStudyPlanDurations: async () => StudyPlanDurationsResult.fromResponseData(data) }, 'math');
+  return new StudyPlanDurationPreload(
+    { fetchStudyPlanDurations: async () => StudyPlanDurationsResult.fromResponseData(data) },
+    'math',
+  );
 }
 
 const chips = () => screen.queryAllByRole('radio') as HTMLButtonElement[];
@@ -41,10 +44,18 @@ afterEach(() => {
   navigatorHolder.current = null;
 });
 
-async function open(preload: StudyPlanDurationPreload, onSubmit: (o: StudyPlanDurationOption) => Promise<unknown>, onCancel = vi.fn()) {
+async function open(
+  preload: StudyPlanDurationPreload,
+  onSubmit: (o: StudyPlanDurationOption) => Promise<unknown>,
+  onCancel = vi.fn(),
+) {
   let outcome!: Promise<StudyPlanDurationOption | null>;
   act(() => {
-    outcome = GenerateStudyPlanDialog.present(onSubmit, preload, { sensorsTitle: '入学测报告页', sensorsScreenName: 'AssessmentResultPage', onCancel });
+    outcome = GenerateStudyPlanDialog.present(onSubmit, preload, {
+      sensorsTitle: '入学测报告页',
+      sensorsScreenName: 'AssessmentResultPage',
+      onCancel,
+    });
   });
   return { outcome, onCancel };
 }
@@ -54,7 +65,9 @@ describe('GenerateStudyPlanDialog', () => {
     const onSubmit = vi.fn(async () => undefined);
     const { outcome, onCancel } = await open(preloadWith(twoOptions), onSubmit);
     await waitFor(() => expect(chips()).toHaveLength(2));
-    expect(screen.getByRole('dialog', { name: '选择每日学习时长' })).toBeTruthy();
+    // The popup entry and the drawer inside it are both named dialogs.
+    const named = screen.getAllByRole('dialog', { name: '选择每日学习时长' });
+    expect(named).toContain(screen.getByTestId('generate-study-plan-sheet'));
     expect(chips().map((c) => c.getAttribute('aria-checked'))).toEqual(['false', 'true']);
     fireEvent.click(confirm());
     const chosen = await outcome;
@@ -72,7 +85,13 @@ describe('GenerateStudyPlanDialog', () => {
     act(() => navigator.pop());
     expect(await single.outcome).toBeNull();
 
-    await open(preloadWith([{ value: 30, label: '半小时' }, { value: 60, label: '1小时' }]), async () => undefined);
+    await open(
+      preloadWith([
+        { value: 30, label: '半小时' },
+        { value: 60, label: '1小时' },
+      ]),
+      async () => undefined,
+    );
     await waitFor(() => expect(chips()).toHaveLength(2));
     expect(confirm().disabled).toBe(true);
     fireEvent.click(chips()[0]);
@@ -83,21 +102,24 @@ describe('GenerateStudyPlanDialog', () => {
     [new ApiBusinessException(' 所选学习时长不可用 '), '所选学习时长不可用'],
     [new ApiBusinessException('  '), '生成失败，请稍后重试'],
     [new Error('network'), '生成失败，请稍后重试'],
-  ])('a failed generation (%s) keeps the sheet open with the choice and toasts %s', async (error, text) => {
-    let fail = true;
-    const onSubmit = vi.fn(async () => {
-      if (fail) throw error;
-    });
-    const { outcome } = await open(preloadWith(twoOptions), onSubmit);
-    await waitFor(() => expect(chips()).toHaveLength(2));
-    fireEvent.click(confirm());
-    await waitFor(() => expect(toasts).toEqual([text]));
-    expect(chips()[1].getAttribute('aria-checked')).toBe('true');
-    expect(confirm().disabled).toBe(false);
-    fail = false;
-    fireEvent.click(confirm());
-    expect((await outcome)?.value).toBe('60');
-  });
+  ])(
+    'a failed generation (%s) keeps the sheet open with the choice and toasts %s',
+    async (error, text) => {
+      let fail = true;
+      const onSubmit = vi.fn(async () => {
+        if (fail) throw error;
+      });
+      const { outcome } = await open(preloadWith(twoOptions), onSubmit);
+      await waitFor(() => expect(chips()).toHaveLength(2));
+      fireEvent.click(confirm());
+      await waitFor(() => expect(toasts).toEqual([text]));
+      expect(chips()[1].getAttribute('aria-checked')).toBe('true');
+      expect(confirm().disabled).toBe(false);
+      fail = false;
+      fireEvent.click(confirm());
+      expect((await outcome)?.value).toBe('60');
+    },
+  );
 
   it('while submitting, chips, close and confirm are disabled; the close button runs onCancel', async () => {
     let finish!: () => void;

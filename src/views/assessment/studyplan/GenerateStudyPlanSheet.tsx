@@ -25,8 +25,16 @@ export interface GenerateStudyPlanSheetProps {
 const IMAGES = 'assets/images/';
 
 /** The duration sheet's content in a drawer: header, chips and the confirm button. */
-export function GenerateStudyPlanSheet({ options, onSubmit, sensorsTitle, sensorsScreenName, close }: GenerateStudyPlanSheetProps) {
-  const [selected, setSelected] = useState<StudyPlanDurationOption | null>(() => _initSelected(options));
+export function GenerateStudyPlanSheet({
+  options,
+  onSubmit,
+  sensorsTitle,
+  sensorsScreenName,
+  close,
+}: GenerateStudyPlanSheetProps) {
+  const [selected, setSelected] = useState<StudyPlanDurationOption | null>(() =>
+    _initSelected(options),
+  );
   const [isSubmitting, setSubmitting] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -65,11 +73,22 @@ export function GenerateStudyPlanSheet({ options, onSubmit, sensorsTitle, sensor
       }}
     >
       <Drawer.Overlay className={styles.overlay} data-sheet-barrier="" />
-      <Drawer.Content className={styles.sheet} data-testid="generate-study-plan-sheet" aria-describedby={undefined}>
+      <Drawer.Content
+        className={styles.sheet}
+        data-testid="generate-study-plan-sheet"
+        aria-describedby={undefined}
+      >
         <div className={styles.header}>
-          <FallbackImage className={styles.headerImage} src={`${IMAGES}img_generate_study_plan_header.webp`} fallback={<div className={styles.headerFill} />} />
+          <FallbackImage
+            className={styles.headerImage}
+            src={`${IMAGES}img_generate_study_plan_header.webp`}
+            fallback={<div className={styles.headerFill} />}
+          />
           <Drawer.Title className={styles.title}>
-            <FallbackImage className={styles.titleImage} src={`${IMAGES}img_generate_study_plan_title.webp`} />
+            <FallbackImage
+              className={styles.titleImage}
+              src={`${IMAGES}img_generate_study_plan_title.webp`}
+            />
             <span className={styles.visuallyHidden}>选择每日学习时长</span>
           </Drawer.Title>
           <button
@@ -82,9 +101,20 @@ export function GenerateStudyPlanSheet({ options, onSubmit, sensorsTitle, sensor
             {...elementKeyAttributes(manual)}
             onClick={onClose}
           >
-            <FallbackImage className={styles.closeIcon} src={`${IMAGES}ic_generate_study_plan_close.webp`} fallback={<span className={styles.closeGlyph} aria-hidden="true">×</span>} />
+            <FallbackImage
+              className={styles.closeIcon}
+              src={`${IMAGES}ic_generate_study_plan_close.webp`}
+              fallback={
+                <span className={styles.closeGlyph} aria-hidden="true">
+                  ×
+                </span>
+              }
+            />
           </button>
-          <FallbackImage className={styles.decor} src={`${IMAGES}img_generate_study_plan_header_decor.webp`} />
+          <FallbackImage
+            className={styles.decor}
+            src={`${IMAGES}img_generate_study_plan_header_decor.webp`}
+          />
         </div>
         <div className={styles.content}>
           <p className={styles.hint}>根据你的目标和基础，推荐以下时长</p>
