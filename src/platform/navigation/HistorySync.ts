@@ -41,9 +41,6 @@ export class HistorySync {
     const history = this.win.history;
     const want = this.navigator.canPop;
     if (want && !this.hasSentinel) {
-<<<<<<< HEAD
-      history.pushState(TOP_STATE, '', this.hash());
-=======
       if (this.ignoredPops > 0) {
         // A step back to the base entry is still on its way (a pop and a push in one task):
         // pushing now would let that step land on the base entry and the next one leave the
@@ -51,8 +48,7 @@ export class HistorySync {
         history.replaceState(history.state, '', this.hash());
         return;
       }
-      history.pushState({ learningModule: 'top' }, '', this.hash());
->>>>>>> issue-12
+      history.pushState(TOP_STATE, '', this.hash());
       this.hasSentinel = true;
       return;
     }
@@ -98,7 +94,7 @@ export class HistorySync {
       this.ignoredPops--;
       this.win.history.replaceState(this.win.history.state, '', this.hash());
       if (this.ignoredPops === 0 && !this.hasSentinel && this.navigator.canPop) {
-        this.win.history.pushState({ learningModule: 'top' }, '', this.hash());
+        this.win.history.pushState(TOP_STATE, '', this.hash());
         this.hasSentinel = true;
       }
       return;
