@@ -50,6 +50,46 @@ const shots = [
     },
   },
   {
+    file: 'monthly-evaluation-top.png',
+    route: '/monthly_evaluation',
+    params: { ky_subject: 'math', year_month: '2026-11' },
+    ready: '[data-testid="monthly-evaluation-page"][data-view="shown"] [data-testid="plan-title-underline"]',
+  },
+  {
+    file: 'monthly-evaluation-rise.png',
+    route: '/monthly_evaluation',
+    params: { ky_subject: 'math', year_month: '2026-11' },
+    ready: '[data-testid="monthly-evaluation-page"][data-view="shown"] [data-testid="monthly-test-chart"]',
+    prepare: async (frame) => {
+      await frame.$eval('[data-testid="evaluation-scroll"]', (el) => {
+        const card = document.querySelector('[data-testid="monthly-test-card"]');
+        el.scrollTop = card.getBoundingClientRect().top + el.scrollTop - 120;
+      });
+    },
+  },
+  {
+    file: 'monthly-evaluation-fall.png',
+    route: '/monthly_evaluation',
+    params: { ky_subject: 'math', year_month: '2026-10' },
+    ready: '[data-testid="monthly-evaluation-page"][data-view="shown"] [data-testid="monthly-test-chart"]',
+    prepare: async (frame) => {
+      await frame.$eval('[data-testid="evaluation-scroll"]', (el) => {
+        const card = document.querySelector('[data-testid="monthly-test-card"]');
+        el.scrollTop = card.getBoundingClientRect().top + el.scrollTop - 120;
+      });
+    },
+  },
+  {
+    file: 'monthly-evaluation-collapsed.png',
+    route: '/monthly_evaluation',
+    params: { ky_subject: 'math', year_month: '2026-11' },
+    ready: '[data-testid="monthly-evaluation-page"][data-view="shown"] [data-testid="plan-title-underline"]',
+    prepare: async (frame) => {
+      await frame.$eval('[data-testid="evaluation-scroll"]', (el) => (el.scrollTop = 640));
+      await frame.waitForSelector('[data-testid="evaluation-app-bar"][data-progress="1"]');
+    },
+  },
+  {
     file: 'report-entrance.png',
     route: '/assessment_result',
     storage: { sample_service_options: { reportKind: 'entrance' } },
@@ -150,6 +190,7 @@ async function take(browser, baseUrl, shot) {
     await page.goto(`${baseUrl}/dev/simulator/index.html?${query}`);
     await page.evaluate((entries) => {
       localStorage.removeItem('sample_service_timeline');
+      localStorage.removeItem('sample_service_monthly');
       for (const [key, value] of Object.entries(entries))
         localStorage.setItem(key, JSON.stringify(value));
     }, shot.storage ?? {});

@@ -7,9 +7,9 @@ import { HistorySync } from './HistorySync';
  * was asked for (as a WebView may do when a push comes in between).
  */
 class FakeHistory {
-  entries: unknown[] = [{ base: true }];
+  entries: unknown[] = [{ learningModule: 'base' }];
   index = 0;
-  private readonly listeners: (() => void)[] = [];
+  private readonly listeners: ((event: { state: unknown }) => void)[] = [];
   private readonly pending: number[] = [];
 
   get state(): unknown {
@@ -26,8 +26,8 @@ class FakeHistory {
   back(): void {
     this.pending.push(this.index - 1);
   }
-  addEventListener(_: string, listener: () => void): void {
-    this.listeners.push(listener);
+  addEventListener(type: string, listener: (event: { state: unknown }) => void): void {
+    if (type === 'popstate') this.listeners.push(listener);
   }
   removeEventListener(): void {}
   /** Delivers the steps asked for so far. */
@@ -35,7 +35,7 @@ class FakeHistory {
     while (this.pending.length) {
       this.index = this.pending.shift()!;
       if (this.index < 0) throw new Error('left the page');
-      for (const listener of this.listeners) listener();
+      for (const listener of this.listeners) listener({ state: this.state });
     }
   }
 }
