@@ -17,6 +17,6 @@ export default tseslint.config(
   },
   {
     files: ['scripts/**', '.ci/**', '*.config.*'],
-    languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
+    languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly' } },
   },
 );
