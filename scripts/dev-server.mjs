@@ -4,12 +4,15 @@ import { spawnSync } from 'node:child_process';
 import { createServer } from 'vite';
 
 /** Generates the placeholder art if needed, starts the server and returns it with its base URL. */
-export async function startDevServer({ port = 0, host = '127.0.0.1', quiet = true } = {}) {
+export async function startDevServer({ port = 0, host = '127.0.0.1', quiet = true, cacheDir = undefined, overrides = {} } = {}) {
   spawnSync(process.execPath, ['scripts/gen-placeholder-assets.mjs'], { stdio: quiet ? 'ignore' : 'inherit' });
   const server = await createServer({
+    // Servers running side by side need their own dependency caches.
+    cacheDir,
     logLevel: quiet ? 'error' : 'info',
     server: { port, host, strictPort: port !== 0, hmr: quiet ? false : undefined },
-    optimizeDeps: { holdUntilCrawlEnd: true },
+    ...overrides,
+    optimizeDeps: { holdUntilCrawlEnd: true, ...overrides.optimizeDeps },
   });
   await server.listen();
   const address = server.httpServer?.address();

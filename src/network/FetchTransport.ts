@@ -23,29 +23,37 @@ export class FetchTransport implements HttpTransport {
   ) {}
 
   async send(request: HttpRequest): Promise<HttpResult> {
-    const controller = new AbortController();
+    // iOS 12.0 and 12.1 have no AbortController: there a timeout stops waiting without cancelling.
+    const controller = typeof AbortController === 'function' ? new AbortController() : null;
+    let abandon: () => void = () => {};
+    const abandoned = new Promise<never>((_, reject) => {
+      abandon = () => reject(new Error('aborted'));
+    });
+    abandoned.catch(() => {});
+    const timeOut = () => {
+      timedOut = true;
+      controller?.abort();
+      abandon();
+    };
     let phase: 'connect' | 'receive' = 'connect';
     let timedOut = false;
-    let timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, request.connectTimeoutMs);
+    let timer = setTimeout(timeOut, request.connectTimeoutMs);
     try {
-      const response = await this.fetchImpl(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body,
-        signal: controller.signal,
-        redirect: 'follow',
-        ...this.extraInit,
-      });
+      const response = await Promise.race([
+        this.fetchImpl(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body: request.body,
+          signal: controller?.signal,
+          redirect: 'follow',
+          ...this.extraInit,
+        }),
+        abandoned,
+      ]);
       clearTimeout(timer);
       phase = 'receive';
-      timer = setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-      }, request.receiveTimeoutMs);
-      const text = await response.text();
+      timer = setTimeout(timeOut, request.receiveTimeoutMs);
+      const text = await Promise.race([response.text(), abandoned]);
       clearTimeout(timer);
       const result: HttpResult = {
         statusCode: response.status,

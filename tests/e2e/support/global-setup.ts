@@ -1,21 +1,23 @@
 import type { TestProject } from 'vitest/node';
-import type { ViteDevServer } from 'vite';
 import { startDevServer } from '../../../scripts/dev-server.mjs';
+import { reducedRuntimeServerConfig } from './sampleServiceBundle';
 
-let server: ViteDevServer | null = null;
-
-/** Starts the dev server (module, host simulator, sample service) once for all browser tests. */
+/** Starts the dev server (module, host simulator, sample service) once for each project's browser tests. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const started = await startDevServer();
-  server = started.server;
-  project.provide('baseUrl', started.baseUrl);
+  const cacheDir = `node_modules/.vite-browser-tests/${project.name}`;
+  const reduced = project.config.provide?.reducedRuntime === true;
+  const overrides = reduced ? await reducedRuntimeServerConfig(cacheDir) : {};
+  const { server, baseUrl } = await startDevServer({ cacheDir, overrides });
+  project.provide('baseUrl', baseUrl);
   return async () => {
-    await server?.close();
+    await server.close();
   };
 }
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** Set by the project that runs the browser tests with the newer runtime APIs deleted. */
+    reducedRuntime?: boolean;
   }
 }

@@ -1,6 +1,10 @@
 import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from '../../../scripts/ensure-chromium.mjs';
+import { NEWER_RUNTIME_APIS, presentNewerRuntimeApis, REMOVE_NEWER_RUNTIME_APIS } from './newerRuntimeApis';
+
+/** True in the run that deletes the runtime APIs above the WebView floor from the module frame. */
+export const reducedRuntime = inject('reducedRuntime') === true;
 
 export interface CallRecord {
   direction: 'out' | 'in';
@@ -41,6 +45,7 @@ export class Simulator {
 
   static async open(browser: Browser, options: SimulatorOptions = {}): Promise<Simulator> {
     const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, serviceWorkers: 'allow' });
+    if (reducedRuntime) await context.addInitScript({ content: REMOVE_NEWER_RUNTIME_APIS });
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error('[page error]', error));
     const q = new URLSearchParams();
@@ -55,6 +60,10 @@ export class Simulator {
     q.set('scenario', options.scenario ? JSON.stringify(options.scenario) : '');
     await page.goto(`${inject('baseUrl')}/dev/simulator/index.html?${q}`);
     const sim = new Simulator(page, await Simulator.moduleFrame(page));
+    if (reducedRuntime) {
+      const present = await sim.module.evaluate(presentNewerRuntimeApis, NEWER_RUNTIME_APIS.map((api) => api.path));
+      if (present.length) throw new Error(`Still in the module frame of the reduced run: ${present.join(', ')}`);
+    }
     // The module is up once it has told the host whether it can go back.
     await sim.waitForCall('updateCanPop');
     return sim;
