@@ -13,6 +13,7 @@ export async function openProxyDialog(): Promise<void> {
   if (!navigator) return;
   const result = await navigator.showPopup<string>({
     kind: 'dialog',
+    label: '代理设置',
     barrierDismissible: true,
     render: (close) => <ProxyDialog close={close} />,
   });

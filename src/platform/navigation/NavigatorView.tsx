@@ -64,6 +64,7 @@ function PopupLayer({ navigator, entry }: { navigator: Navigator; entry: RouteEn
         className={spec.kind === 'sheet' ? styles.sheetContent : styles.dialogContent}
         role="dialog"
         aria-modal="true"
+        aria-label={spec.label}
       >
         <RouteErrorBoundary fallback={() => null}>{spec.render(close)}</RouteErrorBoundary>
       </div>

@@ -56,7 +56,15 @@ export function StudyTimelineWidget({ data, onTaskTap }: Props) {
 
   return (
     <div className={styles.timeline} data-testid="study-timeline">
-      <div className={styles.header} ref={headerRef} data-testid="timeline-header">
+      {/* A scroll region of its own: reachable and scrollable by keyboard, named for screen readers. */}
+      <div
+        className={styles.header}
+        ref={headerRef}
+        data-testid="timeline-header"
+        tabIndex={0}
+        role="region"
+        aria-label="月份"
+      >
         <div className={styles.headerRow} style={{ width }}>
           {labels.map((label, index) => (
             <div

@@ -4,7 +4,11 @@
  * needs one without a fallback fails there instead of on a student's phone. The versions are the
  * first Chromium and Safari (desktop and iOS alike) that shipped each; `null`: Safari has none.
  */
-export const NEWER_RUNTIME_APIS: readonly { path: string; chromium: number; safari: string | null }[] = [
+export const NEWER_RUNTIME_APIS: readonly {
+  path: string;
+  chromium: number;
+  safari: string | null;
+}[] = [
   { path: 'Array.prototype.at', chromium: 92, safari: '15.4' },
   { path: 'String.prototype.at', chromium: 92, safari: '15.4' },
   { path: 'Array.prototype.findLast', chromium: 97, safari: '15.4' },
@@ -47,7 +51,7 @@ export const NEWER_RUNTIME_APIS: readonly { path: string; chromium: number; safa
 /**
  * Scripts that are not the module and keep every API: the dev server's client and refresh
  * runtime, the sample service (dev/, and its mock library bundled apart, see
- * sampleServiceBundle.ts). The test driver's evaluated functions have no URL and keep them too
+ * scripts/test-server.mjs). The test driver's evaluated functions have no URL and keep them too
  * (its own helpers use `globalThis`).
  */
 export const FULL_RUNTIME_SCRIPTS = /\/@vite\/|\/@react-refresh|\/dev\/|\/sample-service-bundle\//;
@@ -107,7 +111,9 @@ export async function presentNewerRuntimeApis(paths: readonly string[]): Promise
   });
   probe.remove();
   URL.revokeObjectURL(url);
-  const present = JSON.parse(document.documentElement.getAttribute('data-present-apis') || '["(probe did not run)"]');
+  const present = JSON.parse(
+    document.documentElement.getAttribute('data-present-apis') || '["(probe did not run)"]',
+  );
   document.documentElement.removeAttribute('data-present-apis');
   return present;
 }
