@@ -35,19 +35,25 @@ export function DebugProxyOverlay({ children }: { children: ReactNode }) {
   };
   useEffect(() => cancel, []);
   if (EnvManager.isRelease) return <>{children}</>;
+  const start = () => {
+    cancel();
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      void openProxyDialog();
+    }, LONG_PRESS_MS);
+  };
+  // Touch events too: iOS 12 has no pointer events (where both come, the second start restarts
+  // the same timer a moment later).
   return (
     <div
       style={{ height: '100%' }}
       data-debug-proxy-overlay=""
-      onPointerDownCapture={() => {
-        cancel();
-        timer.current = setTimeout(() => {
-          timer.current = null;
-          void openProxyDialog();
-        }, LONG_PRESS_MS);
-      }}
+      onPointerDownCapture={start}
       onPointerUpCapture={cancel}
       onPointerCancelCapture={cancel}
+      onTouchStartCapture={start}
+      onTouchEndCapture={cancel}
+      onTouchCancelCapture={cancel}
     >
       {children}
     </div>
