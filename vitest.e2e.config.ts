@@ -8,7 +8,7 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 60_000,
     fileParallelism: true,
-    maxWorkers: 10,
+    maxWorkers: 8,
     // The same browser tests twice: as they are, and with the runtime APIs above the WebView floor
     // deleted from the module frame (tests/e2e/support/newerRuntimeApis.ts). Both run side by side.
     projects: [

@@ -59,8 +59,7 @@ const pages: {
 ];
 
 describe('accessibility: no serious or critical axe violations', () => {
-  // Each page in its own browser context: they run side by side.
-  it.concurrent.each(pages)('$label', async ({ label, route, params, options, ready }) => {
+  it.each(pages)('$label', async ({ label, route, params, options, ready }) => {
     const sim = await Simulator.open(browser, options);
     await sim.send('navigateToWithParams', { route, params: params ?? {} });
     await sim.waitForRoute(route);
