@@ -67,19 +67,16 @@ describe('DebugProxyOverlay', () => {
     ['a full touch', 800, 'end' as const, true],
     ['a short touch', 799, 'end' as const, false],
     ['a cancelled touch', 500, 'cancel' as const, false],
-  ])(
-    'with touch events only (iOS 12 has no pointer events): %s → dialog %s',
-    (_, ms, end, opens) => {
-      mount();
-      const target = screen.getByText('page body');
-      fireEvent.touchStart(target);
-      act(() => void vi.advanceTimersByTime(ms));
-      if (end === 'cancel') fireEvent.touchCancel(target);
-      else fireEvent.touchEnd(target);
-      act(() => void vi.advanceTimersByTime(1000));
-      expect(screen.queryByText('代理设置') !== null).toBe(opens);
-    },
-  );
+  ])('with touch events only (iOS 12 has no pointer events): %s → dialog %s', (_, ms, end, opens) => {
+    mount();
+    const target = screen.getByText('page body');
+    fireEvent.touchStart(target);
+    act(() => void vi.advanceTimersByTime(ms));
+    if (end === 'cancel') fireEvent.touchCancel(target);
+    else fireEvent.touchEnd(target);
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(screen.queryByText('代理设置') !== null).toBe(opens);
+  });
 
   it('a new press restarts the 800 ms', () => {
     mount();
@@ -103,34 +100,25 @@ describe('DebugProxyOverlay', () => {
   it('saves the trimmed address and says so; the badge shows once enabled', async () => {
     mount();
     press(800);
-    fireEvent.change(screen.getByPlaceholderText('192.168.1.100:8888'), {
-      target: { value: ' 10.0.0.2:8888 ' },
-    });
+    fireEvent.change(screen.getByPlaceholderText('192.168.1.100:8888'), { target: { value: ' 10.0.0.2:8888 ' } });
     await act(async () => fireEvent.click(screen.getByText('保存')));
     expect(store.values.get('debug_proxy_url')).toBe('10.0.0.2:8888');
     expect(screen.getByText('代理已设置: 10.0.0.2:8888（新请求生效）')).toBeTruthy();
     press(800);
     expect(screen.getByText('已启用')).toBeTruthy();
-    expect((screen.getByPlaceholderText('192.168.1.100:8888') as HTMLInputElement).value).toBe(
-      '10.0.0.2:8888',
-    );
+    expect((screen.getByPlaceholderText('192.168.1.100:8888') as HTMLInputElement).value).toBe('10.0.0.2:8888');
   });
 
-  it.each([['保存'], ['关闭代理']])(
-    'an empty field with %s removes the key and says 代理已关闭',
-    async (button) => {
-      await ProxyManager.save('1.2.3.4:1');
-      mount();
-      press(800);
-      fireEvent.change(screen.getByPlaceholderText('192.168.1.100:8888'), {
-        target: { value: '  ' },
-      });
-      await act(async () => fireEvent.click(screen.getByText(button)));
-      expect(store.values.has('debug_proxy_url')).toBe(false);
-      expect(ProxyManager.isEnabled).toBe(false);
-      expect(screen.getByText('代理已关闭')).toBeTruthy();
-    },
-  );
+  it.each([['保存'], ['关闭代理']])('an empty field with %s removes the key and says 代理已关闭', async (button) => {
+    await ProxyManager.save('1.2.3.4:1');
+    mount();
+    press(800);
+    fireEvent.change(screen.getByPlaceholderText('192.168.1.100:8888'), { target: { value: '  ' } });
+    await act(async () => fireEvent.click(screen.getByText(button)));
+    expect(store.values.has('debug_proxy_url')).toBe(false);
+    expect(ProxyManager.isEnabled).toBe(false);
+    expect(screen.getByText('代理已关闭')).toBeTruthy();
+  });
 
   it('dismissing by the barrier changes nothing and shows no toast', async () => {
     mount();
@@ -148,15 +136,9 @@ describe('NavigatorView', () => {
     const Broken = () => {
       throw new Error('render failed');
     };
-    const nav = new Navigator(
-      [{ name: '/b', page: Broken }],
-      { name: '', page: Broken },
-      new Locator(),
-    );
+    const nav = new Navigator([{ name: '/b', page: Broken }], { name: '', page: Broken }, new Locator());
     nav.reset('/b');
-    render(
-      <NavigatorView navigator={nav} renderError={(e) => <div role="alert">{String(e)}</div>} />,
-    );
+    render(<NavigatorView navigator={nav} renderError={(e) => <div role="alert">{String(e)}</div>} />);
     expect(screen.getByRole('alert').textContent).toBe('Error: render failed');
   });
 });

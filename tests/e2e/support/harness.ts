@@ -1,19 +1,9 @@
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type Frame,
-  type Page,
-} from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from '../../../scripts/ensure-chromium.mjs';
-import {
-  NEWER_RUNTIME_APIS,
-  presentNewerRuntimeApis,
-  REMOVE_NEWER_RUNTIME_APIS,
-} from './newerRuntimeApis';
+import { NEWER_RUNTIME_APIS, presentNewerRuntimeApis, REMOVE_NEWER_RUNTIME_APIS } from './newerRuntimeApis';
 
-/** True in the run that deletes the runtime APIs above the WebView floor from the module frame. */
+/** True in the run that hides the runtime APIs above the WebView floor from the module's scripts. */
 export const reducedRuntime = inject('reducedRuntime') === true;
 
 export interface CallRecord {
@@ -58,10 +48,7 @@ export class Simulator {
   ) {}
 
   static async open(browser: Browser, options: SimulatorOptions = {}): Promise<Simulator> {
-    const context = await browser.newContext({
-      viewport: { width: 1280, height: 900 },
-      serviceWorkers: 'allow',
-    });
+    const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, serviceWorkers: 'allow' });
     if (reducedRuntime) await context.addInitScript({ content: REMOVE_NEWER_RUNTIME_APIS });
     await options.prepare?.(context);
     const page = await context.newPage();
@@ -81,12 +68,8 @@ export class Simulator {
     await page.goto(`${inject('baseUrl')}/dev/simulator/index.html?${q}`, { waitUntil });
     const sim = new Simulator(page, await Simulator.moduleFrame(page));
     if (reducedRuntime) {
-      const present = await sim.module.evaluate(
-        presentNewerRuntimeApis,
-        NEWER_RUNTIME_APIS.map((api) => api.path),
-      );
-      if (present.length)
-        throw new Error(`Still in the module frame of the reduced run: ${present.join(', ')}`);
+      const present = await sim.module.evaluate(presentNewerRuntimeApis, NEWER_RUNTIME_APIS.map((api) => api.path));
+      if (present.length) throw new Error(`Still there for the module's scripts in the reduced run: ${present.join(', ')}`);
     }
     // The module is up once it has told the host whether it can go back.
     if (options.waitForStart !== false) await sim.waitForCall('updateCanPop');
@@ -108,23 +91,16 @@ export class Simulator {
   }
 
   calls(): Promise<CallRecord[]> {
-    return this.page.evaluate(() =>
-      JSON.parse(JSON.stringify((window as any).hostSimulator.calls)),
-    );
+    return this.page.evaluate(() => JSON.parse(JSON.stringify((window as any).hostSimulator.calls)));
   }
 
   async outbound(method?: string): Promise<CallRecord[]> {
-    return (await this.calls()).filter(
-      (c) => c.direction === 'out' && (!method || c.method === method),
-    );
+    return (await this.calls()).filter((c) => c.direction === 'out' && (!method || c.method === method));
   }
 
   /** Sends a host command and returns the module's reply message. */
   send(method: string, args: unknown = null): Promise<CallRecord['reply']> {
-    return this.page.evaluate(([m, a]) => (window as any).hostSimulator.send(m, a), [
-      method,
-      args,
-    ] as const);
+    return this.page.evaluate(([m, a]) => (window as any).hostSimulator.send(m, a), [method, args] as const);
   }
 
   sendRaw(text: string): Promise<void> {
@@ -132,25 +108,17 @@ export class Simulator {
   }
 
   setHost(patch: Record<string, unknown>): Promise<void> {
-    return this.page.evaluate(
-      (p) => Object.assign((window as any).hostSimulator.settings, p),
-      patch,
-    );
+    return this.page.evaluate((p) => Object.assign((window as any).hostSimulator.settings, p), patch);
   }
 
   analytics(): Promise<{ event: string; properties: Record<string, unknown> }[]> {
-    return this.page.evaluate(() =>
-      JSON.parse(JSON.stringify((window as any).hostSimulator.analytics)),
-    );
+    return this.page.evaluate(() => JSON.parse(JSON.stringify((window as any).hostSimulator.analytics)));
   }
 
   /** Waits until the host has received `count` calls of `method` in all. */
   async waitForCall(method: string, count = 1, timeout = 15_000): Promise<CallRecord[]> {
     await this.page.waitForFunction(
-      ([m, n]) =>
-        (window as any).hostSimulator.calls.filter(
-          (c: any) => c.direction === 'out' && c.method === m,
-        ).length >= n,
+      ([m, n]) => (window as any).hostSimulator.calls.filter((c: any) => c.direction === 'out' && c.method === m).length >= n,
       [method, count] as const,
       { timeout },
     );
@@ -163,11 +131,7 @@ export class Simulator {
   }
 
   async waitForRoute(route: string, timeout = 10_000): Promise<void> {
-    await this.module.waitForFunction(
-      (r) => decodeURIComponent(location.hash.slice(1)) === r,
-      route,
-      { timeout },
-    );
+    await this.module.waitForFunction((r) => decodeURIComponent(location.hash.slice(1)) === r, route, { timeout });
   }
 
   /** Console lines the module printed (collected since open). */
