@@ -33,6 +33,16 @@ export async function reducedRuntimeServerConfig(cacheDir) {
       ],
     },
     optimizeDeps: { exclude: ['msw'] },
+    plugins: [
+      {
+        // The config pre-bundles msw with the module's dependencies; here it must stay apart.
+        name: 'sample-service-apart',
+        config(config) {
+          const include = config.optimizeDeps?.include;
+          if (include) config.optimizeDeps.include = include.filter((id) => !/^msw(\/|$)/.test(id));
+        },
+      },
+    ],
   };
 }
 

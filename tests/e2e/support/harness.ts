@@ -71,8 +71,10 @@ export class Simulator {
       const present = await sim.module.evaluate(presentNewerRuntimeApis, NEWER_RUNTIME_APIS.map((api) => api.path));
       if (present.length) throw new Error(`Still there for the module's scripts in the reduced run: ${present.join(', ')}`);
     }
-    // The module is up once it has told the host whether it can go back.
-    if (options.waitForStart !== false) await sim.waitForCall('updateCanPop');
+    // The module is up once it has told the host whether it can go back (a host that leaves
+    // getEnv unanswered holds start-up for up to 10 s).
+    if (options.waitForStart !== false)
+      await sim.waitForCall('updateCanPop', 1, options.silent?.includes('getEnv') ? 30_000 : 15_000);
     return sim;
   }
 
