@@ -15,13 +15,15 @@ export default {
         severity: 'error',
         // Enhancements that degrade to the plain behaviour where missing: scroll chaining,
         // visible scroll bars, touch-action beyond auto/manipulation on iOS 12, and the
-        // two-value overflow syntax (`overflow: clip` is refused below).
+        // two-value overflow syntax (`overflow: clip` is refused below). Gradients are whole on
+        // iOS 12 but for colour interpolation hints (`red, 30%, blue`), which the module never writes.
         ignore: [
           'css-overscroll-behavior',
           'css-scrollbar',
           'css-touch-action',
           'pointer',
           'css-overflow',
+          'css-gradients',
         ],
       },
     ],
