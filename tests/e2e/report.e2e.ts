@@ -73,7 +73,7 @@ describe('assessment report', () => {
     expect((await tabState(sim)).active).toBe('学习规划建议');
   });
 
-  it('the basic report has four tabs and pages its 45 knowledge points by 20; the filter switches courses', async () => {
+  it('the basic report has four tabs and pages its 45 knowledge points by 20', async () => {
     sim = await openReport(browser, 'basic');
     expect((await tabState(sim)).labels).toEqual([
       '综合评估',
@@ -94,7 +94,13 @@ describe('assessment report', () => {
     expect(await points.nth(44).locator('span').first().textContent()).toBe('45');
     expect(await sim.module.locator('[data-testid="subject-gap-row"]').count()).toBe(4);
     await expectNoSeriousA11yViolations(sim, 'basic report');
+  });
 
+  it('the filter of the basic report switches courses; an outside tap and back close its menu', async () => {
+    sim = await openReport(browser, 'basic');
+    const card = sim.module.locator('[data-testid="knowledge-points-card"]');
+    const points = card.locator('[data-testid="knowledge-point"]');
+    const more = card.getByRole('button', { name: '查看更多' });
     const filter = card.getByTestId('course-filter');
     expect(await filter.textContent()).toContain('高等数学');
     await filter.click();
@@ -248,10 +254,11 @@ describe('assessment report', () => {
 
   it('while a basic report waits for its extras the loading veil lies over it with a back control', async () => {
     sim = await openReport(browser, 'entrance');
+    // The extras stay out however slow the machine is, until back is tapped.
     await sim.page.evaluate(() =>
       localStorage.setItem(
         'sample_service_scenario',
-        JSON.stringify({ delayMs: 4000, path: 'knowledge-points' }),
+        JSON.stringify({ delayMs: 60_000, path: 'knowledge-points' }),
       ),
     );
     await sim.page.click('button[data-report-kind="basic"]');

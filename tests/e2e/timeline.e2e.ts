@@ -490,7 +490,8 @@ describe('study timeline states', () => {
   });
 
   it('shows the back control while loading, and it closes the host page from there', async () => {
-    const s = await open({ scenario: { delayMs: 4000, path: 'illustrate' } });
+    // Long enough that the load is still out, however slow the machine, when back is tapped.
+    const s = await open({ scenario: { delayMs: 60_000, path: 'illustrate' } });
     await s.send('navigateToWithParams', { route: '/timeline', params: { sp_id: '12' } });
     await s.module.waitForSelector('[data-testid="timeline-page"][data-view="loading"]');
     const back = s.module.locator('[data-testid="timeline-back"]');
