@@ -27,12 +27,35 @@ describe('runGeneratingSequence', () => {
       isMounted: () => true,
       onStep: (k) => steps.push([k, clock]),
       onFinished: () => (finishedAt = clock),
+      now: () => clock,
       wait: async (ms) => {
         clock += ms;
       },
     });
     expect(steps.map(([k]) => k)).toEqual([0, 1, 1, 2, 2, 3, 3, 4, 4, 5]);
     expect(steps[steps.length - 1][1]).toBe(6000);
+    expect(finishedAt).toBe(6600);
+  });
+
+  it('a timer that fires late shortens the next wait: the sequence still ends 6600 ms after its start', async () => {
+    let clock = 0;
+    const waits: number[] = [];
+    let finishedAt = -1;
+    await runGeneratingSequence({
+      stepCount: 5,
+      stepMs: 1200,
+      finishMs: 600,
+      isMounted: () => true,
+      onStep: () => {},
+      onFinished: () => (finishedAt = clock),
+      now: () => clock,
+      wait: async (ms) => {
+        waits.push(ms);
+        // The second step's timer comes 500 ms late (the main thread was busy).
+        clock += waits.length === 2 ? ms + 500 : ms;
+      },
+    });
+    expect(waits).toEqual([1200, 1200, 700, 1200, 1200, 600]);
     expect(finishedAt).toBe(6600);
   });
 

@@ -32,11 +32,17 @@ export interface GeneratingSequenceHooks {
   /** False once the page is gone: the sequence then stops without navigating. */
   isMounted: () => boolean;
   wait?: (ms: number) => Promise<void>;
+  /** Milliseconds on the clock `wait` runs on. */
+  now?: () => number;
 }
 
 const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Each step loads for `stepMs`, then all stay completed for `finishMs`, then `onFinished`. */
+/**
+ * Each step loads for `stepMs`, then all stay completed for `finishMs`, then `onFinished`. Every
+ * wait ends at its due time counted from the start, so a timer that fires late (a busy phone)
+ * shortens the next wait instead of pushing the whole sequence back.
+ */
 export async function runGeneratingSequence({
   stepCount,
   stepMs,
@@ -45,15 +51,22 @@ export async function runGeneratingSequence({
   onFinished,
   isMounted,
   wait = defaultWait,
+  now = () => performance.now(),
 }: GeneratingSequenceHooks): Promise<void> {
+  const startedAt = now();
+  let dueAt = 0;
+  const waitUntilDue = (ms: number) => {
+    dueAt += ms;
+    return wait(Math.max(0, dueAt - (now() - startedAt)));
+  };
   for (let k = 0; k < stepCount; k++) {
     if (!isMounted()) return;
     onStep(k);
-    await wait(stepMs);
+    await waitUntilDue(stepMs);
     if (!isMounted()) return;
     onStep(k + 1);
   }
-  await wait(finishMs);
+  await waitUntilDue(finishMs);
   if (!isMounted()) return;
   onFinished();
 }
