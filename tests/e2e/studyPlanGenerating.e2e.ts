@@ -62,9 +62,11 @@ describe('study plan generating page', () => {
     sim = await Simulator.open(browser);
     await sim.send('navigateTo', '/study_plan_generating');
     await sim.waitForRoute('/study_plan_generating');
-    const started = Date.now();
-    await sim.module.getByRole('button', { name: '关闭' }).click();
+    const page = sim.module.locator('[data-testid="study-plan-generating"]');
+    await page.getByRole('button', { name: '关闭' }).click();
     await sim.waitForCall('closePage');
-    expect(Date.now() - started).toBeLessThan(3000);
+    // Handed back while the steps still ran, not by the sequence's own close at their end.
+    expect(await page.getAttribute('data-finished')).toBeNull();
+    expect(await page.locator('li[data-state="completed"]').count()).toBeLessThan(5);
   });
 });
