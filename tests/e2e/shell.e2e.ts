@@ -145,8 +145,9 @@ describe('debug proxy', () => {
     await sim.page.mouse.up();
     await sim.page.waitForTimeout(600);
     expect(await sim.module.getByText('代理设置').count()).toBe(0);
+    // Held until the dialog shows: on a busy machine a fixed hold can end before the press counts.
     await sim.page.mouse.down();
-    await sim.page.waitForTimeout(900);
+    await sim.module.getByText('代理设置').waitFor();
     await sim.page.mouse.up();
     await sim.module.getByText('代理设置').waitFor();
     expect(await sim.module.getByText('当前环境: debug').count()).toBe(1);
@@ -161,8 +162,9 @@ describe('debug proxy', () => {
     const sim = await Simulator.open(browser, { env: 'debug' });
     const box = (await sim.page.locator('#module').boundingBox())!;
     await sim.page.mouse.move(box.x + 180, box.y + 300);
+    // Held until the dialog shows: on a busy machine a fixed hold can end before the press counts.
     await sim.page.mouse.down();
-    await sim.page.waitForTimeout(900);
+    await sim.module.getByText('代理设置').waitFor();
     await sim.page.mouse.up();
     await sim.module.getByText('代理设置').waitFor();
     await expect.poll(async () => (await sim.outbound('updateCanPop')).at(-1)?.args).toBe(true);
