@@ -1,0 +1,100 @@
+import { observable, runInAction, type IObservableValue } from 'mobx';
+import { GraphEdge } from './GraphEdge';
+import { GraphVertex } from './GraphVertex';
+
+/** A string hash (31-multiplier, 32-bit), stable across runs, orders the ends of parallel edges. */
+export function stringHash(text: string): number {
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  return hash;
+}
+
+function pairKey(a: string, b: string): string {
+  return a < b ? `${a}\u0000${b}` : `${b}\u0000${a}`;
+}
+
+/** Position of an edge among the edges that join the same two vertices (both directions). */
+export interface ParallelInfo {
+  readonly index: number;
+  readonly count: number;
+}
+
+/**
+ * The graph model: vertices in insertion order, an edge set, an id map and the hovered vertex.
+ * `revision` is the one observable: it moves whenever something drawn changes (a load, a pick),
+ * so a canvas repaints without making every vertex observable.
+ */
+export class Graph {
+  readonly vertexes: GraphVertex[] = [];
+  private readonly edgeByKey = new Map<string, GraphEdge>();
+  private readonly vertexById = new Map<string, GraphVertex>();
+  private readonly edgesByPair = new Map<string, GraphEdge[]>();
+  private readonly revisionBox: IObservableValue<number> = observable.box(0);
+  hoveredVertex: GraphVertex | null = null;
+  /** When the hovered vertex became hovered (ms, performance clock). */
+  hoveredSince = 0;
+
+  get edges(): Iterable<GraphEdge> {
+    return this.edgeByKey.values();
+  }
+
+  get edgeCount(): number {
+    return this.edgeByKey.size;
+  }
+
+  get revision(): number {
+    return this.revisionBox.get();
+  }
+
+  /** Marks the drawing as changed. */
+  touch(): void {
+    runInAction(() => this.revisionBox.set(this.revisionBox.get() + 1));
+  }
+
+  vertex(id: string): GraphVertex | undefined {
+    return this.vertexById.get(id);
+  }
+
+  /** Adds a vertex; a second vertex with an id already present is ignored (the first stays). */
+  addVertex(vertex: GraphVertex): boolean {
+    if (this.vertexById.has(vertex.id)) return false;
+    vertex.index = this.vertexes.length;
+    vertex.owner = this;
+    this.vertexById.set(vertex.id, vertex);
+    this.vertexes.push(vertex);
+    return true;
+  }
+
+  /** Adds an edge unless an equal one is present; counts its ends into the vertices' degrees. */
+  addEdge(edge: GraphEdge): boolean {
+    const key = edge.key;
+    if (this.edgeByKey.has(key)) return false;
+    this.edgeByKey.set(key, edge);
+    edge.start.degree += 1;
+    if (edge.end !== null) {
+      edge.end.degree += 1;
+      const pair = pairKey(edge.start.id, edge.end.id);
+      const list = this.edgesByPair.get(pair);
+      if (list === undefined) this.edgesByPair.set(pair, [edge]);
+      else list.push(edge);
+    }
+    return true;
+  }
+
+  parallelInfo(edge: GraphEdge): ParallelInfo {
+    if (edge.end === null) return { index: 0, count: 1 };
+    const list = this.edgesByPair.get(pairKey(edge.start.id, edge.end.id));
+    if (list === undefined) return { index: 0, count: 1 };
+    return { index: Math.max(0, list.indexOf(edge)), count: list.length };
+  }
+
+  clear(): void {
+    for (const v of this.vertexes) v.owner = null;
+    this.vertexes.length = 0;
+    this.edgeByKey.clear();
+    this.vertexById.clear();
+    this.edgesByPair.clear();
+    this.hoveredVertex = null;
+    this.touch();
+  }
+}
