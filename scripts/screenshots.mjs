@@ -49,6 +49,31 @@ const shots = [
       await frame.locator('input[name="mobile"]').blur();
     },
   },
+  {
+    file: 'knowledge-graph.png',
+    route: '/knowledge_graph_page',
+    params: { subject_id: 'math' },
+    ready: '[data-testid="knowledge-graph-page"][data-status="graph"] [data-testid="knowledge-stats"]:not([data-total="0"])',
+  },
+  {
+    file: 'knowledge-graph-hd.png',
+    route: '/knowledge_graph_page_hd',
+    params: { subject_id: 'math' },
+    ready: '[data-testid="knowledge-graph-hd-page"][data-status="graph"] [data-testid="knowledge-stats"]:not([data-total="0"])',
+  },
+  {
+    file: 'knowledge-detail.png',
+    route: '/knowledge_graph_page',
+    params: { subject_id: 'math' },
+    ready: '[data-testid="knowledge-graph-page"][data-status="graph"] [data-testid="knowledge-stats"]:not([data-total="0"])',
+    prepare: async (frame) => {
+      // Through the list of points (the drawing's text alternative): the third point's detail.
+      await frame.locator('[data-testid="open-point-list"]').click();
+      await frame.locator('[data-testid="knowledge-point-list"] button[data-point-id]').nth(2).click();
+      await frame.waitForSelector('[data-testid="knowledge-detail"][data-state="data"]');
+    },
+  },
+  { file: 'course-chapter.png', route: '/course_chapter', ready: '[data-testid="course-chapter-page"]' },
 ];
 
 async function moduleFrame(page) {

@@ -19,6 +19,7 @@ import { KnowledgeFilterDropdown } from '../../views/passexam/controls/Knowledge
 import { KnowledgeGraphStatus } from '../../views/passexam/controls/KnowledgeGraphStatus';
 import { KnowledgeLegendBar } from '../../views/passexam/controls/KnowledgeLegendBar';
 import { KnowledgePointList } from '../../views/passexam/controls/KnowledgePointList';
+import { OpenPointListButton } from '../../views/passexam/controls/OpenPointListButton';
 import { KnowledgeStatsBar } from '../../views/passexam/controls/KnowledgeStatsBar';
 import { _calculateStats } from '../../views/passexam/graph/calculateStats';
 import { _convertGraphData } from '../../views/passexam/graph/convertGraphData';
@@ -245,18 +246,12 @@ const KnowledgeGraphHDPage = observer(function KnowledgeGraphHDPage({ entry }: P
         </div>
         <KnowledgeStatsBar {...stats} hideNav={hideNav} />
       </div>
+      <div className={styles.switch}>
+        <OpenPointListButton onOpen={() => setListOpen(true)} />
+      </div>
       <div className={styles.legend}>
         <KnowledgeLegendBar hideNav={hideNav} onToggle={onToggle} />
       </div>
-      <button
-        type="button"
-        className={styles.listButton}
-        style={{ bottom: 90 }}
-        onClick={() => setListOpen(true)}
-        data-testid="open-point-list"
-      >
-        知识点列表
-      </button>
       {selectedVertex && (
         <div className={styles.detailCard}>
           <KnowledgeDetailPage

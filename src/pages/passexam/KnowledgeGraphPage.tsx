@@ -13,6 +13,7 @@ import { KnowledgeFilterDropdown } from '../../views/passexam/controls/Knowledge
 import { KnowledgeGraphStatus } from '../../views/passexam/controls/KnowledgeGraphStatus';
 import { KnowledgeLegendBar } from '../../views/passexam/controls/KnowledgeLegendBar';
 import { KnowledgePointList } from '../../views/passexam/controls/KnowledgePointList';
+import { OpenPointListButton } from '../../views/passexam/controls/OpenPointListButton';
 import { KnowledgeStatsBar } from '../../views/passexam/controls/KnowledgeStatsBar';
 import { SwitchToListButton } from '../../views/passexam/controls/SwitchToListButton';
 import { SwitchViewMode } from '../../views/passexam/controls/SwitchViewMode';
@@ -172,17 +173,9 @@ const KnowledgeGraphPage = observer(function KnowledgeGraphPage() {
           </div>
         </>
       )}
-      <button
-        type="button"
-        className={styles.listButton}
-        style={{ bottom: viewMode === SwitchViewMode.list ? 90 : 16 }}
-        onClick={() => setListOpen(true)}
-        data-testid="open-point-list"
-      >
-        知识点列表
-      </button>
       <div className={styles.switch}>
         <SwitchToListButton mode={viewMode} onChanged={setViewMode} />
+        <OpenPointListButton onOpen={() => setListOpen(true)} />
       </div>
       {selectedVertex && (
         <div className={styles.detail} style={{ top: topInset }}>
