@@ -5,7 +5,7 @@
  */
 import { fail, ok, type Envelope } from './envelope';
 import { enrollMathScore, graduateAreas, graduateFirstMajors, graduateMajorsByCategory, graduateSchools, schoolLevels, searchGraduateMajors } from './fixtures/graduate';
-import { courseSubjects, coreCourses, knowledgeDetail, knowledgeGraph } from './fixtures/knowledge';
+import { courseSubjects, coreCourses, knowledgeDetail, servedKnowledgeGraph } from './fixtures/knowledge';
 import { checkPassword, SAMPLE_ACCESS_TOKEN } from './fixtures/login';
 import { monthlyAdjustmentPlan, monthlyEvaluation } from './fixtures/monthly';
 import { questionnaireSchema, STEP_KEYS, stepFieldKeys, testPaperUrl, type JsonObject } from './fixtures/questionnaire';
@@ -239,7 +239,7 @@ export const sampleEndpoints: SampleEndpoint[] = [
     service: 'learn',
     path: `${diagnosis}/kg-tree-graph/`,
     reply: (request) => {
-      const graph = knowledgeGraph(queryText(request, 'core_course_code'));
+      const graph = servedKnowledgeGraph(queryText(request, 'core_course_code'));
       return graph ? ok(graph) : fail(40004, '核心课程不存在');
     },
   },

@@ -3,7 +3,8 @@ import { HostSimulator, INBOUND_METHODS, OUTBOUND_METHODS, type HostSettings, ty
 /**
  * The simulator page. Query parameters preset the host: env, token (signed|none|empty|shared),
  * tokenValue, pre, cus, notImpl / error / silent (comma lists of methods), hash (the module URL's
- * hash), scenario (JSON of the sample service's scenario), service=real (no sample service).
+ * hash), scenario (JSON of the sample service's scenario), service=real (no sample service),
+ * graphPoints=N (every knowledge graph is a generated one of N points).
  */
 const query = new URLSearchParams(location.search);
 const list = (key: string) => (query.get(key) ?? '').split(',').map((s) => s.trim()).filter(Boolean);
@@ -33,7 +34,12 @@ const channel = query.get('channel') ?? 'learning_module';
 const host = new HostSimulator(frame, channel, settings);
 (window as unknown as { hostSimulator: HostSimulator }).hostSimulator = host;
 
-const moduleUrl = `/index.html${query.get('service') === 'real' ? '?service=real' : ''}${query.get('hash') ? `#${query.get('hash')}` : ''}`;
+// The module page's own query: the real service, or a generated knowledge graph of N points.
+const moduleQuery = new URLSearchParams();
+if (query.get('service') === 'real') moduleQuery.set('service', 'real');
+if (query.get('graphPoints')) moduleQuery.set('graphPoints', query.get('graphPoints')!);
+const moduleSearch = moduleQuery.toString();
+const moduleUrl = `/index.html${moduleSearch ? `?${moduleSearch}` : ''}${query.get('hash') ? `#${query.get('hash')}` : ''}`;
 frame.addEventListener('load', () => {
   frame.contentWindow?.addEventListener('learning-analytics', (event) => {
     const detail = (event as CustomEvent).detail as { event: string; properties: Record<string, unknown> };
