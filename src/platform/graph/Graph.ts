@@ -30,6 +30,8 @@ export class Graph {
   private readonly vertexById = new Map<string, GraphVertex>();
   private readonly edgesByPair = new Map<string, GraphEdge[]>();
   private readonly revisionBox: IObservableValue<number> = observable.box(0);
+  private readonly vertexRevisionBox: IObservableValue<number> = observable.box(0);
+  private changedVertices: GraphVertex[] = [];
   hoveredVertex: GraphVertex | null = null;
   /** When the hovered vertex became hovered (ms, performance clock). */
   hoveredSince = 0;
@@ -46,9 +48,27 @@ export class Graph {
     return this.revisionBox.get();
   }
 
-  /** Marks the drawing as changed. */
+  /** Moves whenever single vertices changed their drawing (a pick). */
+  get vertexRevision(): number {
+    return this.vertexRevisionBox.get();
+  }
+
+  /** Marks the whole drawing as changed. */
   touch(): void {
     runInAction(() => this.revisionBox.set(this.revisionBox.get() + 1));
+  }
+
+  /** Marks one vertex's drawing as changed: a canvas may draw just its area again. */
+  touchVertex(vertex: GraphVertex): void {
+    if (!this.changedVertices.includes(vertex)) this.changedVertices.push(vertex);
+    runInAction(() => this.vertexRevisionBox.set(this.vertexRevisionBox.get() + 1));
+  }
+
+  /** The vertices changed since the last call. */
+  takeChangedVertices(): GraphVertex[] {
+    const changed = this.changedVertices;
+    this.changedVertices = [];
+    return changed;
   }
 
   vertex(id: string): GraphVertex | undefined {
@@ -95,6 +115,7 @@ export class Graph {
     this.vertexById.clear();
     this.edgesByPair.clear();
     this.hoveredVertex = null;
+    this.changedVertices = [];
     this.touch();
   }
 }

@@ -28,19 +28,29 @@ export interface GraphCanvasHostProps {
   children?: ReactNode;
 }
 
+/** How long a zoom must rest before the scaled scene is drawn again sharp (ms). */
+const SETTLE_MS = 150;
+
 /** Movement (screen units) below which a press and release count as a tap. */
 const TAP_SLOP = 6;
 
-const canvasStyle: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  top: 0,
-  width: '100%',
-  height: '100%',
+const boxStyle: CSSProperties = {
+  position: 'relative',
+  overflow: 'hidden',
   touchAction: 'none',
   userSelect: 'none',
   WebkitUserSelect: 'none',
   WebkitTapHighlightColor: 'transparent',
+};
+
+// The canvas holds the scene around the view and is moved by its transform (see SceneCache).
+const canvasStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  transformOrigin: '0 0',
+  willChange: 'transform',
+  visibility: 'hidden',
 };
 
 /**
@@ -64,10 +74,7 @@ export function GraphCanvasHost({
 }: GraphCanvasHostProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const cacheRef = useRef<SceneCache | null>(null);
   const frameRef = useRef(0);
-  const zoomingRef = useRef(false);
-  const lastScaleRef = useRef(options.scale);
   const requestRef = useRef<(scene: boolean) => void>(() => {});
   const onPaintRef = useRef(onPaint);
   const onBlankTapRef = useRef(onBlankTap);
@@ -78,26 +85,19 @@ export function GraphCanvasHost({
 
   // Painting: changes only mark the scene dirty or ask for a blit; one frame paints them all.
   useEffect(() => {
-    const cache = new SceneCache();
-    cacheRef.current = cache;
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    const cache = new SceneCache(canvas);
+    let settleTimer = 0;
     const paintNow = () => {
       frameRef.current = 0;
-      const canvas = canvasRef.current;
-      const ctx = canvas?.getContext('2d');
       const { width, height } = options.canvasSize;
-      if (!canvas || !ctx || width <= 0 || height <= 0) return;
-      const ratio = window.devicePixelRatio || 1;
-      const pw = Math.round(width * ratio);
-      const ph = Math.round(height * ratio);
-      if (canvas.width !== pw || canvas.height !== ph) {
-        canvas.width = pw;
-        canvas.height = ph;
-        cache.invalidate();
+      if (width <= 0 || height <= 0) return;
+      const report = cache.paint(graph, options, painter, window.devicePixelRatio || 1);
+      if (report.settle) {
+        window.clearTimeout(settleTimer);
+        settleTimer = window.setTimeout(() => request(true), SETTLE_MS);
       }
-      const zooming = options.scale !== lastScaleRef.current;
-      lastScaleRef.current = options.scale;
-      zoomingRef.current = zooming;
-      const report = cache.paint(ctx, graph, options, painter, ratio, zooming);
       onPaintRef.current?.(report);
     };
     const request = (scene: boolean) => {
@@ -107,11 +107,11 @@ export function GraphCanvasHost({
     requestRef.current = request;
     const stops = [
       reaction(
-        () => [options.scale, options.canvasSize, graph.revision],
+        () => [options.canvasSize, graph.revision],
         () => request(true),
       ),
       reaction(
-        () => options.offset,
+        () => [options.offset, options.scale, graph.vertexRevision],
         () => request(false),
       ),
       ...(repaintSignals ?? []).map((signal) => signal.subscribe(() => request(true))),
@@ -120,6 +120,7 @@ export function GraphCanvasHost({
     return () => {
       for (const stop of stops) stop();
       if (frameRef.current !== 0) cancelAnimationFrame(frameRef.current);
+      window.clearTimeout(settleTimer);
       frameRef.current = 0;
       requestRef.current = () => {};
       cache.dispose();
@@ -140,7 +141,7 @@ export function GraphCanvasHost({
   }, [options]);
 
   const local = (clientX: number, clientY: number): Vec2 => {
-    const rect = canvasRef.current?.getBoundingClientRect();
+    const rect = boxRef.current?.getBoundingClientRect();
     return rect ? { x: clientX - rect.left, y: clientY - rect.top } : { x: clientX, y: clientY };
   };
 
@@ -235,7 +236,7 @@ export function GraphCanvasHost({
       },
     },
     {
-      target: canvasRef,
+      target: boxRef,
       eventOptions: { passive: false },
       drag: { pointer: { capture: true }, filterTaps: false },
       pinch: { pointer: { touch: true } },
@@ -243,7 +244,7 @@ export function GraphCanvasHost({
   );
 
   return (
-    <div ref={boxRef} className={className} style={{ position: 'relative', overflow: 'hidden', ...style }}>
+    <div ref={boxRef} className={className} style={{ ...boxStyle, ...style }}>
       <canvas ref={canvasRef} role="img" aria-label={label} style={canvasStyle}>
         {children}
       </canvas>

@@ -1,8 +1,8 @@
 import type { Vec2 } from './geometry';
 
-/** What a vertex needs of its graph: a signal that something drawn has changed. */
+/** What a vertex needs of its graph: a signal that its drawing has changed. */
 export interface VertexOwner {
-  touch(): void;
+  touchVertex(vertex: GraphVertex): void;
 }
 
 /** One vertex of the graph. Fields are plain (not observable) so that large graphs stay cheap. */
@@ -40,6 +40,6 @@ export class GraphVertex<D = unknown> {
   set picked(value: boolean) {
     if (this.pickedFlag === value) return;
     this.pickedFlag = value;
-    this.owner?.touch();
+    this.owner?.touchVertex(this);
   }
 }

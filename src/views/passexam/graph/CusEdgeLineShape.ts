@@ -4,6 +4,7 @@ import type { EdgeBatch, EdgeShape, GraphPaint, PaintFrame } from '../../../plat
 import { vertexRadius, zoomedRadius } from '../../../platform/graph/vertexMetrics';
 import {
   arcLengths,
+  ARROW_LENGTH,
   arrowArms,
   DASH,
   edgeCurve,
@@ -11,6 +12,7 @@ import {
   lastDashEnd,
   loopCircle,
   parallelIndex,
+  sampleCount,
   tangentAtLength,
   type Cubic,
   type Tangent,
@@ -41,6 +43,8 @@ function toWorld(f: EdgeFrame, x: number, y: number): [number, number] {
  * circle beside it. Strokes go into the frame's batch, so all edges of a style cost one stroke.
  */
 export class CusEdgeLineShape implements EdgeShape {
+  private dashBatchPath: Path2D | null = null;
+
   getPaint(edge: GraphEdge, frame: PaintFrame): GraphPaint {
     const strokeWidth = 1.2 / frame.zoom;
     const color = !edge.solid && this.isDashLine(edge) ? RELATION_EDGE_COLOR : TREE_EDGE_COLOR;
@@ -91,8 +95,14 @@ export class CusEdgeLineShape implements EdgeShape {
     }
     edge.path = { kind: 'cubic', points: curve };
     const f = this.frameOf(edge, paint);
-    const dashed = this.isDashLine(edge);
-    const path = batch.path(paint.color, paint.strokeWidth, dashed ? DASH_PATTERN : null);
+    if (!this.nearArea(curve, f, frame)) return false;
+    if (this.isDashLine(edge)) {
+      this.dashBatchPath = batch.path(paint.color, paint.strokeWidth, DASH_PATTERN);
+      this._createDashedPath(curve, f, frame);
+      this.dashBatchPath = null;
+      return true;
+    }
+    const path = batch.path(paint.color, paint.strokeWidth, null);
     const [x0, y0] = toWorld(f, curve[0], curve[1]);
     const [x1, y1] = toWorld(f, curve[2], curve[3]);
     const [x2, y2] = toWorld(f, curve[4], curve[5]);
@@ -100,6 +110,79 @@ export class CusEdgeLineShape implements EdgeShape {
     path.moveTo(x0, y0);
     path.bezierCurveTo(x1, y1, x2, y2, x3, y3);
     return true;
+  }
+
+  /**
+   * The curve for dashing (6 on, 4 off from its start; the frame strokes it with that pattern).
+   * A long edge across a large graph is thousands of units long, and dashing all of it would cost
+   * more than the whole frame: only its stretch inside the painted area is added, as a polyline
+   * along the curve that starts on a dash boundary, so the dashes fall where they would on the
+   * whole curve.
+   */
+  _createDashedPath(curve: Cubic, f: EdgeFrame, frame: PaintFrame): void {
+    const table = arcLengths(curve, sampleCount(Math.abs(curve[6] - curve[0]) + Math.abs(curve[5])));
+    const segments = table.length - 1;
+    const total = table[segments];
+    const area = frame.worldRect;
+    // Samples lie at most this far apart along the curve, so a stretch between two samples
+    // outside the grown area cannot reach into the area itself.
+    const pad = total / segments + 4;
+    let first = -1;
+    let last = -1;
+    const xs = new Float64Array(segments + 1);
+    const ys = new Float64Array(segments + 1);
+    for (let i = 0; i <= segments; i++) {
+      const t = i / segments;
+      const u = 1 - t;
+      const x = u * u * u * curve[0] + 3 * u * u * t * curve[2] + 3 * u * t * t * curve[4] + t * t * t * curve[6];
+      const y = u * u * u * curve[1] + 3 * u * u * t * curve[3] + 3 * u * t * t * curve[5] + t * t * t * curve[7];
+      const [wx, wy] = toWorld(f, x, y);
+      xs[i] = wx;
+      ys[i] = wy;
+      if (wx >= area.left - pad && wx <= area.right + pad && wy >= area.top - pad && wy <= area.bottom + pad) {
+        if (first < 0) first = i;
+        last = i;
+      }
+    }
+    if (first < 0) return;
+    const path = this.dashBatchPath;
+    if (path === null) return;
+    if (first === 0 && last === segments) {
+      const [x0, y0] = toWorld(f, curve[0], curve[1]);
+      const [x1, y1] = toWorld(f, curve[2], curve[3]);
+      const [x2, y2] = toWorld(f, curve[4], curve[5]);
+      const [x3, y3] = toWorld(f, curve[6], curve[7]);
+      path.moveTo(x0, y0);
+      path.bezierCurveTo(x1, y1, x2, y2, x3, y3);
+      return;
+    }
+    const period = DASH + GAP;
+    const from = Math.floor(Math.max(0, table[Math.max(0, first - 1)]) / period) * period;
+    const to = table[Math.min(segments, last + 1)];
+    const a = tangentAtLength(curve, from, table);
+    const [ax, ay] = toWorld(f, a.x, a.y);
+    path.moveTo(ax, ay);
+    for (let i = 0; i <= segments; i++) {
+      if (table[i] > from && table[i] <= to) path.lineTo(xs[i], ys[i]);
+    }
+  }
+
+  /**
+   * Whether the curve can reach into the painted area: it lies inside the convex hull of its
+   * control points, a band along the chord, so an area far from that band is not touched
+   * (a long edge's bounding box covers most of a large graph, its band very little).
+   */
+  private nearArea(curve: Cubic, f: EdgeFrame, frame: PaintFrame): boolean {
+    const area = frame.worldRect;
+    if (!Number.isFinite(area.left + area.right + area.top + area.bottom)) return true;
+    const mx = (area.left + area.right) / 2 - f.ox;
+    const my = (area.top + area.bottom) / 2 - f.oy;
+    const reach = Math.hypot(area.right - area.left, area.bottom - area.top) / 2 + ARROW_LENGTH + 2;
+    const x = mx * f.cos + my * f.sin;
+    const y = -mx * f.sin + my * f.cos - f.lift;
+    const minY = Math.min(curve[1], curve[3], curve[5], curve[7]);
+    const maxY = Math.max(curve[1], curve[3], curve[5], curve[7]);
+    return x >= curve[0] - reach && x <= curve[6] + reach && y >= minY - reach && y <= maxY + reach;
   }
 
   /** A loop beside the vertex (the first loop of a vertex has diameter 0). */
@@ -133,7 +216,7 @@ export class CusEdgeLineShape implements EdgeShape {
     if (path === null || path.kind !== 'cubic') return null;
     const curve: Cubic = path.points;
     if (!this.isDashLine(edge)) return tangentAtLength(curve, Infinity, arcLengths(curve, 2));
-    const table = arcLengths(curve);
+    const table = arcLengths(curve, sampleCount(Math.abs(curve[6] - curve[0]) + Math.abs(curve[5])));
     const at = lastDashEnd(table[table.length - 1]);
     return at === null ? null : tangentAtLength(curve, at, table);
   }

@@ -108,11 +108,21 @@ export function tangentAtLength(c: Cubic, distance: number, table: Float64Array 
   return { x, y, angle: cubicTangentAngle(c, t) };
 }
 
-/** The dashes [from, to] along a contour of `total` length: 6 on, 4 off, the last cut at the end. */
-export function dashIntervals(total: number, dash = DASH, gap = GAP): [number, number][] {
+/**
+ * The dashes [from, to] along a contour of `total` length: 6 on, 4 off, the last cut at the end.
+ * With `lo`/`hi`, only the dashes that reach into that stretch (the part on screen of a long edge).
+ */
+export function dashIntervals(total: number, dash = DASH, gap = GAP, lo = 0, hi = total): [number, number][] {
   const out: [number, number][] = [];
-  for (let from = 0; from < total; from += dash + gap) out.push([from, Math.min(from + dash, total)]);
+  const period = dash + gap;
+  const first = Math.max(0, Math.floor((Math.max(lo, 0) - dash) / period) + 1) * period;
+  for (let from = first; from < total && from <= hi; from += period) out.push([from, Math.min(from + dash, total)]);
   return out;
+}
+
+/** Enough curve samples that walking along a long edge stays accurate to a fraction of a dash. */
+export function sampleCount(chord: number): number {
+  return Math.min(256, Math.max(16, Math.ceil(chord / 40)));
 }
 
 /** Where the last dash ends (null for an empty contour): the arrow of a dashed edge sits there. */

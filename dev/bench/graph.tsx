@@ -1,0 +1,225 @@
+/**
+ * Benchmark page for the knowledge graph canvas (dev server only): draws a generated graph of
+ * `?points=N` full screen with our canvas (`?renderer=ours`) or, as a peer reference, with
+ * cytoscape.js's canvas renderer (`?renderer=peer`) on the same positions and the same view.
+ * `scripts/bench-graph.mjs` drives it; `window.__bench` reports what it saw.
+ */
+import cytoscape from 'cytoscape';
+import { createRoot } from 'react-dom/client';
+import { TreeGraphEntity } from '../../src/data/models/passexam/TreeGraphEntity';
+import { Graph } from '../../src/platform/graph/Graph';
+import type { PaintReport } from '../../src/platform/graph/SceneCache';
+import { findHoveredVertex } from '../../src/platform/graph/hitTest';
+import { zoomedRadius } from '../../src/platform/graph/vertexMetrics';
+import { CusGraphComponentCanvas } from '../../src/views/passexam/graph/CusGraphComponentCanvas';
+import { CusGraphPainter } from '../../src/views/passexam/graph/CusGraphPainter';
+import { CusMapConvertor } from '../../src/views/passexam/graph/CusMapConvertor';
+import { CusOptions } from '../../src/views/passexam/graph/CusOptions';
+import { buildStandardGraphData } from '../../src/views/passexam/graph/collectVertices';
+import { getKnowledgeEntity } from '../../src/views/passexam/graph/getKnowledgeEntity';
+import { MultiLevelCircleLayout } from '../../src/views/passexam/graph/MultiLevelCircleLayout';
+import { generatedKnowledgeGraph } from '../service/fixtures/generatedGraph';
+
+interface BenchState {
+  ready: boolean;
+  renderer: string;
+  points: number;
+  relations: number;
+  /** Median ms of building the data map, converting and laying out (ours). */
+  convertLayoutMs: number;
+  paints: number;
+  sceneRenders: number;
+  sceneMs: number[];
+  frameWorkMs: number[];
+  blankPoint: { x: number; y: number } | null;
+  errors: string[];
+}
+
+const params = new URLSearchParams(location.search);
+const renderer = params.get('renderer') === 'peer' ? 'peer' : 'ours';
+const points = Math.max(1, Number(params.get('points') ?? 1000) || 1000);
+const startScale = Number(params.get('scale') ?? 1) || 1;
+
+const bench: BenchState = {
+  ready: false,
+  renderer,
+  points,
+  relations: 0,
+  convertLayoutMs: NaN,
+  paints: 0,
+  sceneRenders: 0,
+  sceneMs: [],
+  frameWorkMs: [],
+  blankPoint: null,
+  errors: [],
+};
+(window as unknown as { __bench: BenchState }).__bench = bench;
+window.addEventListener('error', (e) => bench.errors.push(String(e.message)));
+
+const json = generatedKnowledgeGraph(points);
+const tree = TreeGraphEntity.fromJson(json);
+const width = window.innerWidth;
+const height = window.innerHeight;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length === 0 ? NaN : sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Builds the data map, converts and lays out, as a page does for a new graph. */
+function loadOnce(options: CusOptions): { graph: Graph; ms: number } {
+  const started = performance.now();
+  const data = buildStandardGraphData(tree, null).data;
+  const graph = new Graph();
+  options.loadGraph(graph, data, new CusMapConvertor(), new MultiLevelCircleLayout(140, 90, 40));
+  return { graph, ms: performance.now() - started };
+}
+
+function makeOptions(): CusOptions {
+  const options = new CusOptions({ scaleRange: { x: 0.5, y: 5 } });
+  options.setCanvasSize({ width, height });
+  options.setScale(startScale);
+  return options;
+}
+
+/** A point at least 40 px from every vertex disc, near the middle of the screen. */
+function findBlank(graph: Graph, options: CusOptions): { x: number; y: number } | null {
+  const probe = makeOptions();
+  probe.graph = graph;
+  for (let ring = 0; ring < 30; ring++) {
+    for (let k = 0; k < 16; k++) {
+      const angle = (k / 16) * 2 * Math.PI;
+      const p = { x: width / 2 + Math.cos(angle) * ring * 12, y: height / 2 + Math.sin(angle) * ring * 12 };
+      let clear = true;
+      for (const dx of [-40, 0, 40]) {
+        for (const dy of [-40, 0, 40]) {
+          probe.pointerPosition = { x: p.x + dx, y: p.y + dy };
+          if (findHoveredVertex(graph, options) !== null || findHoveredVertex(graph, probe) !== null) clear = false;
+        }
+      }
+      if (clear) return p;
+    }
+  }
+  return null;
+}
+
+const timings: number[] = [];
+const measureOptions = makeOptions();
+for (let i = 0; i < 7; i++) timings.push(loadOnce(measureOptions).ms);
+bench.convertLayoutMs = median(timings);
+
+const root = document.getElementById('root')!;
+
+if (renderer === 'ours') {
+  const options = makeOptions();
+  const data = buildStandardGraphData(tree, null).data;
+  bench.relations = data.edges.length;
+  const onPaint = (report: PaintReport) => {
+    bench.paints += 1;
+    bench.frameWorkMs.push(report.workMs);
+    if (report.sceneRendered) {
+      bench.sceneRenders += 1;
+      bench.sceneMs.push(report.workMs);
+    }
+  };
+  createRoot(root).render(
+    <CusGraphComponentCanvas
+      data={data}
+      options={options}
+      layout={new MultiLevelCircleLayout(140, 90, 40)}
+      converter={new CusMapConvertor()}
+      label="知识图谱"
+      onPaint={onPaint}
+      onGraphLoad={(graph) => {
+        bench.blankPoint = findBlank(graph, options);
+        Object.assign(window, { __benchGraph: graph, __benchOptions: options, __benchPainter: new CusGraphPainter(graph) });
+      }}
+      style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}
+    />,
+  );
+  // Ready once the images have had time to load and the scene has been drawn with them.
+  setTimeout(() => {
+    bench.ready = true;
+  }, 1500);
+} else {
+  const options = makeOptions();
+  const { graph } = loadOnce(options);
+  bench.blankPoint = findBlank(graph, options);
+  const colours: Record<string, string> = {
+    excellent: '#2BC48A',
+    good: '#6ED39B',
+    average: '#F5B443',
+    poor: '#F06A5A',
+  };
+  const elements: cytoscape.ElementDefinition[] = [];
+  for (const v of graph.vertexes) {
+    const entity = getKnowledgeEntity(v);
+    elements.push({
+      group: 'nodes',
+      data: {
+        id: v.id,
+        label: entity?.name ?? '',
+        size: 2 * zoomedRadius(v, 1),
+        colour: colours[entity?.mastery ?? ''] ?? '#B8C2CC',
+      },
+      position: { x: v.position.x, y: v.position.y },
+    });
+  }
+  let n = 0;
+  for (const e of graph.edges) {
+    if (e.end === null) continue;
+    const dashed = (e.data as { isDashLine?: boolean } | null)?.isDashLine === true;
+    elements.push({ group: 'edges', data: { id: `e${n++}`, source: e.start.id, target: e.end.id, dashed: dashed ? 1 : 0 } });
+  }
+  bench.relations = n;
+  const s = options.scale;
+  const cy = cytoscape({
+    container: root,
+    elements,
+    layout: { name: 'preset' },
+    zoom: s,
+    pan: { x: (width * (1 - s)) / 2 + options.offset.x, y: (height * (1 - s)) / 2 + options.offset.y },
+    minZoom: 0.5,
+    maxZoom: 5,
+    autoungrabify: true,
+    boxSelectionEnabled: false,
+    style: [
+      {
+        selector: 'node',
+        style: {
+          width: 'data(size)',
+          height: 'data(size)',
+          'background-color': 'data(colour)',
+          label: 'data(label)',
+          'font-size': 14,
+          color: '#26488A',
+          'text-valign': 'top',
+          events: 'no',
+          'text-margin-y': -4,
+        },
+      },
+      {
+        selector: 'edge',
+        style: {
+          events: 'no',
+          width: 1.2,
+          'curve-style': 'bezier',
+          'line-color': '#9DC7FF',
+          'target-arrow-color': '#9DC7FF',
+          'target-arrow-shape': 'vee',
+          'arrow-scale': 0.6,
+        },
+      },
+      {
+        selector: 'edge[dashed = 1]',
+        style: { 'line-style': 'dashed', 'line-dash-pattern': [6, 4], 'line-color': '#CACDD0', 'target-arrow-color': '#CACDD0' },
+      },
+    ],
+  });
+  cy.on('render', () => {
+    bench.paints += 1;
+  });
+  setTimeout(() => {
+    bench.ready = true;
+  }, 1500);
+}
