@@ -64,6 +64,8 @@ export function AnchoredListPopup({
     open,
     onOpenChange: (next) => setOpen(enabled && next),
     placement: 'bottom-start',
+    // Positioned by left/top: the opening animation owns the transform.
+    transform: false,
     whileElementsMounted: autoUpdate,
     middleware: [
       offset(4),

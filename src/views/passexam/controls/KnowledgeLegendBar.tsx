@@ -78,7 +78,8 @@ export function KnowledgeLegendBar({ hideNav, onToggle }: KnowledgeLegendBarProp
   const icon = hideNav ? 'assets/images/ic_fullscreen.webp' : 'assets/images/ic_unfullscreen.webp';
   return (
     <div className={styles.wrap} data-testid="knowledge-legend">
-      <div className={styles.box} style={{ backgroundImage: 'url("assets/images/bg_tags.webp")' }}>
+      {/* Scrolls sideways on narrow screens, so it takes the keyboard focus too. */}
+      <div className={styles.box} role="region" aria-label="图例" tabIndex={0} style={{ backgroundImage: 'url("assets/images/bg_tags.webp")' }}>
         <Section title="掌握程度" name="掌握程度" items={masteryItems} />
         <span className={styles.divider} aria-hidden="true" />
         <Section title="" name="重要程度" items={importanceItems} />
