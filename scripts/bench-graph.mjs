@@ -26,7 +26,9 @@ function median(values) {
 
 function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+  return sorted.length === 0
+    ? NaN
+    : sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
 }
 
 /** Main-thread busy time (ms) between consecutive frame marks of the page. */
@@ -35,7 +37,14 @@ function frameWork(events) {
   if (marks.length < 2) return [];
   const { pid, tid } = marks[0];
   const tasks = events
-    .filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && typeof e.dur === 'number' && e.cat.includes('toplevel'))
+    .filter(
+      (e) =>
+        e.pid === pid &&
+        e.tid === tid &&
+        e.ph === 'X' &&
+        typeof e.dur === 'number' &&
+        e.cat.includes('toplevel'),
+    )
     .map((e) => [e.ts, e.ts + e.dur])
     .sort((a, b) => a[0] - b[0]);
   // Union of the task intervals (nested tasks counted once).
@@ -53,7 +62,8 @@ function frameWork(events) {
     const to = stamps[i + 1];
     while (j < union.length && union[j][1] <= from) j++;
     let busy = 0;
-    for (let k = j; k < union.length && union[k][0] < to; k++) busy += Math.min(to, union[k][1]) - Math.max(from, union[k][0]);
+    for (let k = j; k < union.length && union[k][0] < to; k++)
+      busy += Math.min(to, union[k][1]) - Math.max(from, union[k][0]);
     out.push(busy / 1000);
   }
   return out;
@@ -65,7 +75,8 @@ function breakdown(events, label) {
   if (!mark) return;
   const totals = new Map();
   for (const e of events) {
-    if (e.pid !== mark.pid || e.tid !== mark.tid || e.ph !== 'X' || typeof e.dur !== 'number') continue;
+    if (e.pid !== mark.pid || e.tid !== mark.tid || e.ph !== 'X' || typeof e.dur !== 'number')
+      continue;
     totals.set(e.name, (totals.get(e.name) ?? 0) + e.dur / 1000);
   }
   const top = [...totals].sort((a, b) => b[1] - a[1]).slice(0, 18);
@@ -74,15 +85,26 @@ function breakdown(events, label) {
 }
 
 async function runCase(browser, baseUrl, renderer, points, scale) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+  });
   const page = await context.newPage();
-  await page.goto(`${baseUrl}/dev/bench/graph.html?renderer=${renderer}&points=${points}&scale=${scale}`);
+  await page.goto(
+    `${baseUrl}/dev/bench/graph.html?renderer=${renderer}&points=${points}&scale=${scale}`,
+  );
   await page.waitForFunction(() => window.__bench?.ready === true, null, { timeout: 120_000 });
 
   // Idle: no input for 2 s; count paints and animation-frame requests.
-  const idleBefore = await page.evaluate(() => ({ paints: window.__bench.paints, raf: window.__rafRequests }));
+  const idleBefore = await page.evaluate(() => ({
+    paints: window.__bench.paints,
+    raf: window.__rafRequests,
+  }));
   await page.waitForTimeout(IDLE_MS);
-  const idleAfter = await page.evaluate(() => ({ paints: window.__bench.paints, raf: window.__rafRequests }));
+  const idleAfter = await page.evaluate(() => ({
+    paints: window.__bench.paints,
+    raf: window.__rafRequests,
+  }));
 
   const blank = await page.evaluate(() => window.__bench.blankPoint);
   const start = blank ?? { x: 187, y: 406 };
@@ -114,7 +136,14 @@ async function runCase(browser, baseUrl, renderer, points, scale) {
   // Real input events through the browser's input pipeline. Moves are sent without waiting for
   // each to be handled (at most two in flight), so one is ready for every frame.
   const mouse = (type, x, y) =>
-    client.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons: type === 'mouseReleased' ? 0 : 1, clickCount: 1 });
+    client.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y,
+      button: 'left',
+      buttons: type === 'mouseReleased' ? 0 : 1,
+      clickCount: 1,
+    });
   await mouse('mouseMoved', start.x, start.y);
   await mouse('mousePressed', start.x, start.y);
   const began = Date.now();
@@ -126,7 +155,10 @@ async function runCase(browser, baseUrl, renderer, points, scale) {
     if (t >= PAN_MS) break;
     if (inFlight < 2) {
       // Back and forth, so the graph stays in view: 120 px to each side, one swing a second.
-      last = { x: start.x + 120 * Math.sin((t / 1000) * 2 * Math.PI), y: start.y + 60 * Math.sin((t / 1000) * Math.PI) };
+      last = {
+        x: start.x + 120 * Math.sin((t / 1000) * 2 * Math.PI),
+        y: start.y + 60 * Math.sin((t / 1000) * Math.PI),
+      };
       inFlight += 1;
       moves += 1;
       void mouse('mouseMoved', last.x, last.y).finally(() => {
@@ -222,7 +254,9 @@ const plan = only
 const { server, baseUrl } = await startDevServer();
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
 try {
-  console.log(`Chromium ${browser.version()}, 375 × 812 @2x, --disable-gpu, pan ${PAN_MS / 1000} s, scale ${scale}`);
+  console.log(
+    `Chromium ${browser.version()}, 375 × 812 @2x, --disable-gpu, pan ${PAN_MS / 1000} s, scale ${scale}`,
+  );
   for (const [points, withPeer] of plan) {
     const ours = await runCase(browser, baseUrl, 'ours', points, scale);
     print(ours);

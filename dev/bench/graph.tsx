@@ -89,12 +89,19 @@ function findBlank(graph: Graph, options: CusOptions): { x: number; y: number } 
   for (let ring = 0; ring < 30; ring++) {
     for (let k = 0; k < 16; k++) {
       const angle = (k / 16) * 2 * Math.PI;
-      const p = { x: width / 2 + Math.cos(angle) * ring * 12, y: height / 2 + Math.sin(angle) * ring * 12 };
+      const p = {
+        x: width / 2 + Math.cos(angle) * ring * 12,
+        y: height / 2 + Math.sin(angle) * ring * 12,
+      };
       let clear = true;
       for (const dx of [-40, 0, 40]) {
         for (const dy of [-40, 0, 40]) {
           probe.pointerPosition = { x: p.x + dx, y: p.y + dy };
-          if (findHoveredVertex(graph, options) !== null || findHoveredVertex(graph, probe) !== null) clear = false;
+          if (
+            findHoveredVertex(graph, options) !== null ||
+            findHoveredVertex(graph, probe) !== null
+          )
+            clear = false;
         }
       }
       if (clear) return p;
@@ -132,7 +139,11 @@ if (renderer === 'ours') {
       onPaint={onPaint}
       onGraphLoad={(graph) => {
         bench.blankPoint = findBlank(graph, options);
-        Object.assign(window, { __benchGraph: graph, __benchOptions: options, __benchPainter: new CusGraphPainter(graph) });
+        Object.assign(window, {
+          __benchGraph: graph,
+          __benchOptions: options,
+          __benchPainter: new CusGraphPainter(graph),
+        });
       }}
       style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}
     />,
@@ -169,7 +180,10 @@ if (renderer === 'ours') {
   for (const e of graph.edges) {
     if (e.end === null) continue;
     const dashed = (e.data as { isDashLine?: boolean } | null)?.isDashLine === true;
-    elements.push({ group: 'edges', data: { id: `e${n++}`, source: e.start.id, target: e.end.id, dashed: dashed ? 1 : 0 } });
+    elements.push({
+      group: 'edges',
+      data: { id: `e${n++}`, source: e.start.id, target: e.end.id, dashed: dashed ? 1 : 0 },
+    });
   }
   bench.relations = n;
   const s = options.scale;
@@ -178,7 +192,10 @@ if (renderer === 'ours') {
     elements,
     layout: { name: 'preset' },
     zoom: s,
-    pan: { x: (width * (1 - s)) / 2 + options.offset.x, y: (height * (1 - s)) / 2 + options.offset.y },
+    pan: {
+      x: (width * (1 - s)) / 2 + options.offset.x,
+      y: (height * (1 - s)) / 2 + options.offset.y,
+    },
     minZoom: 0.5,
     maxZoom: 5,
     autoungrabify: true,
@@ -212,7 +229,12 @@ if (renderer === 'ours') {
       },
       {
         selector: 'edge[dashed = 1]',
-        style: { 'line-style': 'dashed', 'line-dash-pattern': [6, 4], 'line-color': '#CACDD0', 'target-arrow-color': '#CACDD0' },
+        style: {
+          'line-style': 'dashed',
+          'line-dash-pattern': [6, 4],
+          'line-color': '#CACDD0',
+          'target-arrow-color': '#CACDD0',
+        },
       },
     ],
   });

@@ -24,7 +24,7 @@ export interface GraphCanvasHostProps {
   repaintSignals?: readonly RepaintSignal[];
   className?: string;
   style?: CSSProperties;
-  /** Fallback content inside the canvas element. */
+  /** Fallback content inside the canvas element (not read out: the box's label is). */
   children?: ReactNode;
 }
 
@@ -201,7 +201,12 @@ export function GraphCanvasHost({
         const focal = local(xy[0], xy[1]);
         p.moved = Math.max(p.moved, Math.hypot(focal.x - p.start.x, focal.y - p.start.y));
         options.gestures.onScaleUpdate?.(
-          { pointerCount: 1, scale: 1, focalPointDelta: { x: delta[0], y: delta[1] }, focalPoint: focal },
+          {
+            pointerCount: 1,
+            scale: 1,
+            focalPointDelta: { x: delta[0], y: delta[1] },
+            focalPoint: focal,
+          },
           options,
         );
         hoverChanged();
@@ -244,8 +249,15 @@ export function GraphCanvasHost({
   );
 
   return (
-    <div ref={boxRef} className={className} style={{ ...boxStyle, ...style }}>
-      <canvas ref={canvasRef} role="img" aria-label={label} style={canvasStyle}>
+    // The box carries the text alternative: the canvas is hidden while nothing is drawn.
+    <div
+      ref={boxRef}
+      className={className}
+      style={{ ...boxStyle, ...style }}
+      role="img"
+      aria-label={label}
+    >
+      <canvas ref={canvasRef} aria-hidden="true" style={canvasStyle}>
         {children}
       </canvas>
     </div>

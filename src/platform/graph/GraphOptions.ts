@@ -96,7 +96,8 @@ export class GraphOptions {
   }
 
   setCanvasSize(size: Size): void {
-    if (size.width !== this.canvasSize.width || size.height !== this.canvasSize.height) this.canvasSize = size;
+    if (size.width !== this.canvasSize.width || size.height !== this.canvasSize.height)
+      this.canvasSize = size;
   }
 
   setPaused(paused: boolean): void {
@@ -139,7 +140,12 @@ export class GraphOptions {
   }
 
   /** Clears the graph, converts the data into it and lays it out. */
-  loadGraph<Data>(graph: Graph, data: Data, converter: GraphDataConverter<Data>, layout: GraphLayoutAlgorithm): void {
+  loadGraph<Data>(
+    graph: Graph,
+    data: Data,
+    converter: GraphDataConverter<Data>,
+    layout: GraphLayoutAlgorithm,
+  ): void {
     graph.clear();
     this.graph = graph;
     layout.size = this.canvasSize;

@@ -89,9 +89,11 @@ export class SceneCache {
     const bounds = this.screenBounds(graph, options);
     const needed = this.visibleNeed(viewport, bounds);
     const changed = graph.takeChangedVertices();
-    const usable = !this.dirty && ratio === this.renderedRatio && !this.empty && this.region !== null;
+    const usable =
+      !this.dirty && ratio === this.renderedRatio && !this.empty && this.region !== null;
     const placed = usable ? this.placedRegion(options) : null;
-    const covers = needed === null || (placed !== null && (this.wholeGraph || containsRect(placed, needed)));
+    const covers =
+      needed === null || (placed !== null && (this.wholeGraph || containsRect(placed, needed)));
     let rendered = false;
     let settle = false;
     let patched = 0;
@@ -106,11 +108,24 @@ export class SceneCache {
       }
       settle = scale !== this.renderedScale;
     } else {
-      this.render(graph, options, painter, ratio, viewport, bounds, scale !== this.renderedScale && !this.dirty);
+      this.render(
+        graph,
+        options,
+        painter,
+        ratio,
+        viewport,
+        bounds,
+        scale !== this.renderedScale && !this.dirty,
+      );
       rendered = true;
     }
     this.place(options, ratio);
-    return { sceneRendered: rendered, patchedVertices: patched, settle, workMs: performance.now() - started };
+    return {
+      sceneRendered: rendered,
+      patchedVertices: patched,
+      settle,
+      workMs: performance.now() - started,
+    };
   }
 
   /** Frees the canvas memory (iOS counts canvas memory per page). */
@@ -135,7 +150,8 @@ export class SceneCache {
     // Whole device pixels while panning keep the layer sharp.
     const x = k === 1 ? Math.round(at.left * ratio) / ratio : at.left;
     const y = k === 1 ? Math.round(at.top * ratio) / ratio : at.top;
-    style.transform = k === 1 ? `translate(${x}px, ${y}px)` : `translate(${x}px, ${y}px) scale(${k})`;
+    style.transform =
+      k === 1 ? `translate(${x}px, ${y}px)` : `translate(${x}px, ${y}px) scale(${k})`;
     style.visibility = 'visible';
   }
 
@@ -180,11 +196,21 @@ export class SceneCache {
     if (b === null) return null;
     const a = options.toScreen({ x: b.left, y: b.top });
     const c = options.toScreen({ x: b.right, y: b.bottom });
-    return { left: Math.floor(a.x), top: Math.floor(a.y), right: Math.ceil(c.x), bottom: Math.ceil(c.y) };
+    return {
+      left: Math.floor(a.x),
+      top: Math.floor(a.y),
+      right: Math.ceil(c.x),
+      bottom: Math.ceil(c.y),
+    };
   }
 
   private computeWorldBounds(graph: Graph, options: GraphOptions): Rect | null {
-    const frame = this.frame(graph, options, { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity }, 1);
+    const frame = this.frame(
+      graph,
+      options,
+      { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity },
+      1,
+    );
     let left = Infinity;
     let top = Infinity;
     let right = -Infinity;
@@ -265,17 +291,30 @@ export class SceneCache {
     ctx.setTransform(this.storeScale, 0, 0, this.storeScale, this.storeTx, this.storeTy);
     const a = options.toGraph({ x: region.left, y: region.top });
     const b = options.toGraph({ x: region.right, y: region.bottom });
-    painter.paint(ctx as CanvasRenderingContext2D, this.frame(graph, options, { left: a.x, top: a.y, right: b.x, bottom: b.y }, ratio));
+    painter.paint(
+      ctx as CanvasRenderingContext2D,
+      this.frame(graph, options, { left: a.x, top: a.y, right: b.x, bottom: b.y }, ratio),
+    );
     this.show(pw, ph);
   }
 
   /** Draws the area around each changed vertex again, clipped to it (whole store pixels). */
-  private patch(graph: Graph, options: GraphOptions, painter: GraphPainter, changed: readonly GraphVertex[]): number {
+  private patch(
+    graph: Graph,
+    options: GraphOptions,
+    painter: GraphPainter,
+    changed: readonly GraphVertex[],
+  ): number {
     const surface = this.surface();
     const ctx = surface.getContext('2d') as Context2D | null;
     if (ctx === null) return 0;
     const k = this.storeScale;
-    const probe = this.frame(graph, options, { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity }, 1);
+    const probe = this.frame(
+      graph,
+      options,
+      { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity },
+      1,
+    );
     let count = 0;
     for (const v of changed) {
       if (v.owner !== graph) continue;
@@ -298,7 +337,10 @@ export class SceneCache {
         right: (x1 - this.storeTx) / k,
         bottom: (y1 - this.storeTy) / k,
       };
-      painter.paint(ctx as CanvasRenderingContext2D, this.frame(graph, options, world, this.renderedRatio));
+      painter.paint(
+        ctx as CanvasRenderingContext2D,
+        this.frame(graph, options, world, this.renderedRatio),
+      );
       ctx.restore();
       count += 1;
     }

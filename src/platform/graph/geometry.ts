@@ -54,6 +54,9 @@ export function intersects(a: Rect, b: Rect): boolean {
 
 export function containsRect(outer: Rect, inner: Rect): boolean {
   return (
-    inner.left >= outer.left && inner.top >= outer.top && inner.right <= outer.right && inner.bottom <= outer.bottom
+    inner.left >= outer.left &&
+    inner.top >= outer.top &&
+    inner.right <= outer.right &&
+    inner.bottom <= outer.bottom
   );
 }

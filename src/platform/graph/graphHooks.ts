@@ -62,7 +62,12 @@ export interface EdgeBatch {
 export interface VertexShape {
   getPaint(vertex: GraphVertex, frame: PaintFrame): GraphPaint;
   /** Draws the vertex with the canvas origin at its centre (graph units). */
-  render(vertex: GraphVertex, ctx: CanvasRenderingContext2D, paint: GraphPaint, frame: PaintFrame): void;
+  render(
+    vertex: GraphVertex,
+    ctx: CanvasRenderingContext2D,
+    paint: GraphPaint,
+    frame: PaintFrame,
+  ): void;
   /** Radius (graph units) of a circle around the centre that covers everything `render` draws. */
   extent(vertex: GraphVertex, frame: PaintFrame): number;
 }

@@ -20,7 +20,8 @@ export function findHoveredVertex(graph: Graph, options: GraphOptions): GraphVer
   const pointer = options.pointerPosition;
   if (pointer === null) return null;
   const current = graph.hoveredVertex;
-  if (current !== null && current.owner === graph && isUnder(current, pointer, options)) return current;
+  if (current !== null && current.owner === graph && isUnder(current, pointer, options))
+    return current;
   for (const vertex of graph.vertexes) {
     if (isUnder(vertex, pointer, options)) return vertex;
   }

@@ -28,7 +28,12 @@ export function planSceneRegion(
   viewport: Rect,
   graphBounds: Rect | null,
   pixelRatio: number,
-  options: { readonly maxPixels: number; readonly maxSide: number; readonly margin: number; readonly tight?: boolean },
+  options: {
+    readonly maxPixels: number;
+    readonly maxSide: number;
+    readonly margin: number;
+    readonly tight?: boolean;
+  },
 ): RegionPlan | null {
   if (graphBounds === null) return null;
   const w = viewport.right - viewport.left;

@@ -1,6 +1,11 @@
 import { stringHash } from '../../../platform/graph/Graph';
 import type { GraphEdge } from '../../../platform/graph/GraphEdge';
-import type { EdgeBatch, EdgeShape, GraphPaint, PaintFrame } from '../../../platform/graph/graphHooks';
+import type {
+  EdgeBatch,
+  EdgeShape,
+  GraphPaint,
+  PaintFrame,
+} from '../../../platform/graph/graphHooks';
 import { vertexRadius, zoomedRadius } from '../../../platform/graph/vertexMetrics';
 import {
   arcLengths,
@@ -62,18 +67,30 @@ export class CusEdgeLineShape implements EdgeShape {
   render(edge: GraphEdge, batch: EdgeBatch, paint: GraphPaint, frame: PaintFrame): void {
     if (edge.end === null) return;
     if (edge.end === edge.start) this.vertexSame(edge, batch, paint, frame);
-    else if (this.vertexDifferent(edge, batch, paint, frame)) this._drawArrowAtEnd(edge, batch, paint, frame);
+    else if (this.vertexDifferent(edge, batch, paint, frame))
+      this._drawArrowAtEnd(edge, batch, paint, frame);
   }
 
   private frameOf(edge: GraphEdge, paint: GraphPaint): EdgeFrame {
     const s = edge.start.position;
     const e = edge.end?.position ?? s;
     const angle = Math.atan2(e.y - s.y, e.x - s.x);
-    return { ox: s.x, oy: s.y, cos: Math.cos(angle), sin: Math.sin(angle), lift: -paint.strokeWidth / 2 };
+    return {
+      ox: s.x,
+      oy: s.y,
+      cos: Math.cos(angle),
+      sin: Math.sin(angle),
+      lift: -paint.strokeWidth / 2,
+    };
   }
 
   /** The curve between two vertices; false when nothing could be drawn. */
-  vertexDifferent(edge: GraphEdge, batch: EdgeBatch, paint: GraphPaint, frame: PaintFrame): boolean {
+  vertexDifferent(
+    edge: GraphEdge,
+    batch: EdgeBatch,
+    paint: GraphPaint,
+    frame: PaintFrame,
+  ): boolean {
     const end = edge.end;
     const s = edge.start.position;
     const length = end === null ? 10 : Math.hypot(end.position.x - s.x, end.position.y - s.y);
@@ -120,7 +137,10 @@ export class CusEdgeLineShape implements EdgeShape {
    * whole curve.
    */
   _createDashedPath(curve: Cubic, f: EdgeFrame, frame: PaintFrame): void {
-    const table = arcLengths(curve, sampleCount(Math.abs(curve[6] - curve[0]) + Math.abs(curve[5])));
+    const table = arcLengths(
+      curve,
+      sampleCount(Math.abs(curve[6] - curve[0]) + Math.abs(curve[5])),
+    );
     const segments = table.length - 1;
     const total = table[segments];
     const area = frame.worldRect;
@@ -134,12 +154,25 @@ export class CusEdgeLineShape implements EdgeShape {
     for (let i = 0; i <= segments; i++) {
       const t = i / segments;
       const u = 1 - t;
-      const x = u * u * u * curve[0] + 3 * u * u * t * curve[2] + 3 * u * t * t * curve[4] + t * t * t * curve[6];
-      const y = u * u * u * curve[1] + 3 * u * u * t * curve[3] + 3 * u * t * t * curve[5] + t * t * t * curve[7];
+      const x =
+        u * u * u * curve[0] +
+        3 * u * u * t * curve[2] +
+        3 * u * t * t * curve[4] +
+        t * t * t * curve[6];
+      const y =
+        u * u * u * curve[1] +
+        3 * u * u * t * curve[3] +
+        3 * u * t * t * curve[5] +
+        t * t * t * curve[7];
       const [wx, wy] = toWorld(f, x, y);
       xs[i] = wx;
       ys[i] = wy;
-      if (wx >= area.left - pad && wx <= area.right + pad && wy >= area.top - pad && wy <= area.bottom + pad) {
+      if (
+        wx >= area.left - pad &&
+        wx <= area.right + pad &&
+        wy >= area.top - pad &&
+        wy <= area.bottom + pad
+      ) {
         if (first < 0) first = i;
         last = i;
       }
@@ -197,7 +230,11 @@ export class CusEdgeLineShape implements EdgeShape {
     path.arc(cx, cy, circle.radius, 0, -2 * Math.PI, true);
   }
 
-  loopPath(edge: GraphEdge, frame: PaintFrame, reduction = 0): { kind: 'circle'; cx: number; cy: number; radius: number } {
+  loopPath(
+    edge: GraphEdge,
+    frame: PaintFrame,
+    reduction = 0,
+  ): { kind: 'circle'; cx: number; cy: number; radius: number } {
     const { index, count } = frame.graph.parallelInfo(edge);
     const rho = count > 0 ? index / count : 0;
     const { cx, diameter } = loopCircle(
@@ -216,7 +253,10 @@ export class CusEdgeLineShape implements EdgeShape {
     if (path === null || path.kind !== 'cubic') return null;
     const curve: Cubic = path.points;
     if (!this.isDashLine(edge)) return tangentAtLength(curve, Infinity, arcLengths(curve, 2));
-    const table = arcLengths(curve, sampleCount(Math.abs(curve[6] - curve[0]) + Math.abs(curve[5])));
+    const table = arcLengths(
+      curve,
+      sampleCount(Math.abs(curve[6] - curve[0]) + Math.abs(curve[5])),
+    );
     const at = lastDashEnd(table[table.length - 1]);
     return at === null ? null : tangentAtLength(curve, at, table);
   }

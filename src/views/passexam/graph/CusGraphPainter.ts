@@ -15,7 +15,12 @@ interface Bucket {
 class StrokeBatch implements EdgeBatch {
   readonly buckets = new Map<string, Bucket>();
 
-  path(color: string, width: number, dash: readonly number[] | null, cap: CanvasLineCap = 'butt'): Path2D {
+  path(
+    color: string,
+    width: number,
+    dash: readonly number[] | null,
+    cap: CanvasLineCap = 'butt',
+  ): Path2D {
     const key = `${color}|${width}|${dash === null ? '' : dash.join(',')}|${cap}`;
     let bucket = this.buckets.get(key);
     if (bucket === undefined) {
@@ -77,7 +82,8 @@ export class CusGraphPainter implements GraphPainter {
     for (const vertex of this.graph.vertexes) {
       const { x, y } = vertex.position;
       const e = vertexShape.extent(vertex, frame);
-      if (x + e < area.left || x - e > area.right || y + e < area.top || y - e > area.bottom) continue;
+      if (x + e < area.left || x - e > area.right || y + e < area.top || y - e > area.bottom)
+        continue;
       ctx.translate(x, y);
       vertexShape.render(vertex, ctx, vertexShape.getPaint(vertex, frame), frame);
       ctx.translate(-x, -y);

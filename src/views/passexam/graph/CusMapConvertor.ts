@@ -11,7 +11,8 @@ function isMap(value: unknown): value is AnyMap {
 }
 
 function iterable(value: unknown): Iterable<unknown> {
-  if (value !== null && typeof value === 'object' && Symbol.iterator in value) return value as Iterable<unknown>;
+  if (value !== null && typeof value === 'object' && Symbol.iterator in value)
+    return value as Iterable<unknown>;
   return [];
 }
 
@@ -84,7 +85,9 @@ export class CusMapConvertor implements GraphDataConverter<unknown> {
       throw new TypeError('vertex "scale" is not a number');
     }
     const vertex = new GraphVertex(id);
-    vertex.tags = Array.isArray(tags) ? tags.filter((t): t is string => typeof t === 'string') : null;
+    vertex.tags = Array.isArray(tags)
+      ? tags.filter((t): t is string => typeof t === 'string')
+      : null;
     vertex.data = data ?? null;
     vertex.baseRadius = baseRadiusForLevel(data?.level);
     vertex.solid = solid === true;
@@ -96,7 +99,8 @@ export class CusMapConvertor implements GraphDataConverter<unknown> {
   convertEdge(map: unknown, graph: Graph): GraphEdge | null {
     if (!isMap(map)) throw new TypeError('edge map is not an object');
     const { srcId, dstId, edgeName, ranking, solid } = map;
-    if (typeof ranking !== 'number' || !Number.isInteger(ranking)) throw new TypeError('edge "ranking" is not an integer');
+    if (typeof ranking !== 'number' || !Number.isInteger(ranking))
+      throw new TypeError('edge "ranking" is not an integer');
     if (typeof edgeName !== 'string') throw new TypeError('edge "edgeName" is not a string');
     const start = typeof srcId === 'string' ? graph.vertex(srcId) : undefined;
     if (start === undefined) return null;

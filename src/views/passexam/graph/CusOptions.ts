@@ -36,7 +36,9 @@ export class CusOptions extends GraphOptions {
     const fontSize = init.labelFontSize ?? (() => 14);
     const base: GraphOptionsInit = {
       ...cusGestureHooks,
-      vertexShape: new CusVertexCircleShape(new CusVertexTextRendererImpl(), [new CusVertexImgDecorator()]),
+      vertexShape: new CusVertexCircleShape(new CusVertexTextRendererImpl(), [
+        new CusVertexImgDecorator(),
+      ]),
       edgeShape: new CusEdgeLineShape(),
       scaleRange: init.scaleRange,
       onVertexTapUp: init.onVertexTapUp,
@@ -49,7 +51,8 @@ export class CusOptions extends GraphOptions {
           fontWeight: v.picked ? 700 : 400,
           color: v.picked ? PICKED_LABEL_COLOR : LABEL_COLOR,
         })),
-      imgUrlGetter: init.imgUrlGetter ?? ((v) => getKnowledgeEntity(v)?.getImgPath() ?? FALLBACK_BADGE_PATH),
+      imgUrlGetter:
+        init.imgUrlGetter ?? ((v) => getKnowledgeEntity(v)?.getImgPath() ?? FALLBACK_BADGE_PATH),
     };
     super(base);
   }

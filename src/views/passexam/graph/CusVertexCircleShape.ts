@@ -17,10 +17,18 @@ export class CusVertexCircleShape implements VertexShape {
   ) {}
 
   getPaint(vertex: GraphVertex, _frame: PaintFrame): GraphPaint {
-    return { color: vertex.solid || vertex.colors.length === 0 ? SOLID_VERTEX_COLOR : vertex.colors[0], strokeWidth: 0 };
+    return {
+      color: vertex.solid || vertex.colors.length === 0 ? SOLID_VERTEX_COLOR : vertex.colors[0],
+      strokeWidth: 0,
+    };
   }
 
-  render(vertex: GraphVertex, ctx: CanvasRenderingContext2D, paint: GraphPaint, frame: PaintFrame): void {
+  render(
+    vertex: GraphVertex,
+    ctx: CanvasRenderingContext2D,
+    paint: GraphPaint,
+    frame: PaintFrame,
+  ): void {
     this.textRenderer.render(vertex, ctx, paint, frame);
     for (const decorator of this.decorators) decorator.decorate(vertex, ctx, frame);
   }

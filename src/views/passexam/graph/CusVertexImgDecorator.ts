@@ -13,7 +13,12 @@ export const TARGET_RING_PATH = 'assets/images/ic_tp_target.webp';
 const PERCENT_SHADOW = 'rgba(0, 0, 0, 0.54)';
 
 function imageSize(image: CanvasImageSource): { width: number; height: number } {
-  const img = image as { naturalWidth?: number; naturalHeight?: number; width?: number; height?: number };
+  const img = image as {
+    naturalWidth?: number;
+    naturalHeight?: number;
+    width?: number;
+    height?: number;
+  };
   const width = img.naturalWidth || (typeof img.width === 'number' ? img.width : 0);
   const height = img.naturalHeight || (typeof img.height === 'number' ? img.height : 0);
   return { width, height };
@@ -24,7 +29,17 @@ function drawCover(ctx: CanvasRenderingContext2D, image: CanvasImageSource, side
   const { width, height } = imageSize(image);
   if (!(width > 0 && height > 0 && side > 0)) return;
   const crop = Math.min(width, height);
-  ctx.drawImage(image, (width - crop) / 2, (height - crop) / 2, crop, crop, -side / 2, -side / 2, side, side);
+  ctx.drawImage(
+    image,
+    (width - crop) / 2,
+    (height - crop) / 2,
+    crop,
+    crop,
+    -side / 2,
+    -side / 2,
+    side,
+    side,
+  );
 }
 
 /**
@@ -51,7 +66,12 @@ export class CusVertexImgDecorator {
     this._drawText(vertex, ctx, r, frame);
   }
 
-  _drawText(vertex: GraphVertex, ctx: CanvasRenderingContext2D, r: number, frame: PaintFrame): void {
+  _drawText(
+    vertex: GraphVertex,
+    ctx: CanvasRenderingContext2D,
+    r: number,
+    frame: PaintFrame,
+  ): void {
     const entity = getKnowledgeEntity(vertex);
     const text = masteryPercentText(entity);
     if (text === '') return;

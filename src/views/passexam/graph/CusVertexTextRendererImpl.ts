@@ -56,10 +56,20 @@ export class CusVertexTextRendererImpl {
   tagBox(label: LabelBox, zoom: number): { x: number; y: number; width: number; height: number } {
     const width = 34 / zoom;
     const height = 20 / zoom;
-    return { x: label.x - width - 4 / zoom, y: label.y + label.height / 2 - height / 2, width, height };
+    return {
+      x: label.x - width - 4 / zoom,
+      y: label.y + label.height / 2 - height / 2,
+      width,
+      height,
+    };
   }
 
-  render(vertex: GraphVertex, ctx: CanvasRenderingContext2D, paint: GraphPaint, frame: PaintFrame): void {
+  render(
+    vertex: GraphVertex,
+    ctx: CanvasRenderingContext2D,
+    paint: GraphPaint,
+    frame: PaintFrame,
+  ): void {
     const label = this.labelBox(vertex, frame);
     if (getKnowledgeEntity(vertex)?.isHigh === true) {
       const tag = this._getImage();
@@ -76,6 +86,9 @@ export class CusVertexTextRendererImpl {
 
   /** The tag image, or null while it loads (a load starts then; a failure is retried later). */
   _getImage(): CanvasImageSource | null {
-    return CusVertexTextRendererImpl._textRendererImgCache.get(IMPORTANT_TAG_PATH, 'CusVertexTextRendererImpl');
+    return CusVertexTextRendererImpl._textRendererImgCache.get(
+      IMPORTANT_TAG_PATH,
+      'CusVertexTextRendererImpl',
+    );
   }
 }

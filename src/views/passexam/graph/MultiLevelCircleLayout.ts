@@ -43,7 +43,8 @@ export class MultiLevelCircleLayout implements GraphLayoutAlgorithm {
         radius = this.ringSpacing;
         continue;
       }
-      if (group.length > 1) radius = Math.max(radius, (group.length * this.vertexSpacing) / (2 * Math.PI));
+      if (group.length > 1)
+        radius = Math.max(radius, (group.length * this.vertexSpacing) / (2 * Math.PI));
       this._layoutCircle(group, radius);
       radius += this.ringSpacing;
     }

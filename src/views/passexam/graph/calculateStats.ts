@@ -20,7 +20,8 @@ export function _calculateStats(
     const mastery = node.data?.mastery;
     stats.totalPoints += 1;
     if (mastery === 'excellent') stats.masteredCount += 1;
-    else if (mastery === 'good' || mastery === 'poor' || mastery === 'average') stats.toImproveCount += 1;
+    else if (mastery === 'good' || mastery === 'poor' || mastery === 'average')
+      stats.toImproveCount += 1;
     else stats.undiagnosedCount += 1;
     return true;
   });

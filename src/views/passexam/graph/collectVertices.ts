@@ -57,9 +57,21 @@ export function collectVertices(
     const children = item.children ?? [];
     if (children.length === 0) continue;
     if (frame.targetChapter === null || level !== 1) {
-      stack.push({ items: children, index: 0, includeAll: frame.includeAll, parentId: id, targetChapter: frame.targetChapter });
+      stack.push({
+        items: children,
+        index: 0,
+        includeAll: frame.includeAll,
+        parentId: id,
+        targetChapter: frame.targetChapter,
+      });
     } else if (isTarget) {
-      stack.push({ items: children, index: 0, includeAll: false, parentId: id, targetChapter: frame.targetChapter });
+      stack.push({
+        items: children,
+        index: 0,
+        includeAll: false,
+        parentId: id,
+        targetChapter: frame.targetChapter,
+      });
     }
   }
   return { collector: into, stats };
@@ -80,11 +92,15 @@ export function buildStandardGraphData(
   graph: TreeGraphEntity | null | undefined,
   selectedChapter: KnowledgeTreeItemEntity | null,
 ): StandardGraphData {
-  if (graph === null || graph === undefined) return { data: { vertexes: [], edges: [] }, chapters: [], stats: emptyStats() };
+  if (graph === null || graph === undefined)
+    return { data: { vertexes: [], edges: [] }, chapters: [], stats: emptyStats() };
   const chapters = _extractChapters(graph);
-  const target = selectedChapter !== null ? (chapters.find((c) => c.id === selectedChapter.id) ?? null) : null;
+  const target =
+    selectedChapter !== null ? (chapters.find((c) => c.id === selectedChapter.id) ?? null) : null;
   const { collector, stats } =
-    target !== null ? collectVertices(graph.tree ?? [], false, null, target) : collectVertices(graph.tree ?? [], true);
+    target !== null
+      ? collectVertices(graph.tree ?? [], false, null, target)
+      : collectVertices(graph.tree ?? [], true);
   collector.addExtraRelations(graph.edges);
   return { data: { vertexes: collector.vertexes, edges: collector.edges }, chapters, stats };
 }

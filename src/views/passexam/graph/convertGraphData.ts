@@ -4,7 +4,10 @@ import type { GraphDataMap } from './graphDataMap';
 import { GraphDataCollector, walkTree } from './treeTraversal';
 
 /** Depth-first, pre-order search of a subtree (the node itself first); the first match wins. */
-export function findNode(node: KnowledgeTreeItemEntity, id: string): KnowledgeTreeItemEntity | null {
+export function findNode(
+  node: KnowledgeTreeItemEntity,
+  id: string,
+): KnowledgeTreeItemEntity | null {
   let found: KnowledgeTreeItemEntity | null = null;
   walkTree(node, (n) => {
     if (found !== null) return false;
@@ -28,7 +31,8 @@ export function selectRoot(
 ): KnowledgeTreeItemEntity | null {
   const tree = graph?.tree;
   if (tree === null || tree === undefined || tree.length === 0) return null;
-  const chapter = (selectedChapterId ? tree.find((c) => c.id === selectedChapterId) : undefined) ?? tree[0];
+  const chapter =
+    (selectedChapterId ? tree.find((c) => c.id === selectedChapterId) : undefined) ?? tree[0];
   if (selectedSubChapterId) return findNode(chapter, selectedSubChapterId) ?? chapter;
   return chapter;
 }

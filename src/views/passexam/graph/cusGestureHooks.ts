@@ -1,6 +1,10 @@
 import { runInAction } from 'mobx';
 import type { GraphOptions } from '../../../platform/graph/GraphOptions';
-import type { GraphGestureHooks, PointerSignal, ScaleUpdate } from '../../../platform/graph/graphHooks';
+import type {
+  GraphGestureHooks,
+  PointerSignal,
+  ScaleUpdate,
+} from '../../../platform/graph/graphHooks';
 import { clamp, type Vec2 } from '../../../platform/graph/geometry';
 
 /** A press: the pointer position becomes the press position (the hover test then runs at once). */
@@ -46,7 +50,10 @@ export function cusScaleUpdate(update: ScaleUpdate, options: GraphOptions): void
     options.setOffset({ x: options.offset.x + delta.x, y: options.offset.y + delta.y });
   } else {
     const s = options.scale;
-    options.dragVector = { x: options.dragVector.x + delta.x / s, y: options.dragVector.y + delta.y / s };
+    options.dragVector = {
+      x: options.dragVector.x + delta.x / s,
+      y: options.dragVector.y + delta.y / s,
+    };
   }
 }
 

@@ -55,7 +55,10 @@ function cubicPoint(c: Cubic, t: number): [number, number] {
   const b1 = 3 * u * u * t;
   const b2 = 3 * u * t * t;
   const b3 = t * t * t;
-  return [b0 * c[0] + b1 * c[2] + b2 * c[4] + b3 * c[6], b0 * c[1] + b1 * c[3] + b2 * c[5] + b3 * c[7]];
+  return [
+    b0 * c[0] + b1 * c[2] + b2 * c[4] + b3 * c[6],
+    b0 * c[1] + b1 * c[3] + b2 * c[5] + b3 * c[7],
+  ];
 }
 
 function cubicTangentAngle(c: Cubic, t: number): number {
@@ -91,7 +94,11 @@ export interface Tangent {
 }
 
 /** The point and direction at arc length `distance` along the curve. */
-export function tangentAtLength(c: Cubic, distance: number, table: Float64Array = arcLengths(c)): Tangent {
+export function tangentAtLength(
+  c: Cubic,
+  distance: number,
+  table: Float64Array = arcLengths(c),
+): Tangent {
   const segments = table.length - 1;
   const total = table[segments];
   const d = Math.min(Math.max(distance, 0), total);
@@ -112,11 +119,18 @@ export function tangentAtLength(c: Cubic, distance: number, table: Float64Array 
  * The dashes [from, to] along a contour of `total` length: 6 on, 4 off, the last cut at the end.
  * With `lo`/`hi`, only the dashes that reach into that stretch (the part on screen of a long edge).
  */
-export function dashIntervals(total: number, dash = DASH, gap = GAP, lo = 0, hi = total): [number, number][] {
+export function dashIntervals(
+  total: number,
+  dash = DASH,
+  gap = GAP,
+  lo = 0,
+  hi = total,
+): [number, number][] {
   const out: [number, number][] = [];
   const period = dash + gap;
   const first = Math.max(0, Math.floor((Math.max(lo, 0) - dash) / period) + 1) * period;
-  for (let from = first; from < total && from <= hi; from += period) out.push([from, Math.min(from + dash, total)]);
+  for (let from = first; from < total && from <= hi; from += period)
+    out.push([from, Math.min(from + dash, total)]);
   return out;
 }
 
@@ -135,12 +149,19 @@ export function lastDashEnd(total: number, dash = DASH, gap = GAP): number | nul
 }
 
 /** The two arm ends of an open arrow head at `tip` pointing along `angle`. */
-export function arrowArms(tip: Tangent, length = ARROW_LENGTH, spread = ARROW_ANGLE): [[number, number], [number, number]] {
+export function arrowArms(
+  tip: Tangent,
+  length = ARROW_LENGTH,
+  spread = ARROW_ANGLE,
+): [[number, number], [number, number]] {
   const back = -length * Math.cos(spread);
   const side = length * Math.sin(spread);
   const cos = Math.cos(tip.angle);
   const sin = Math.sin(tip.angle);
-  const at = (x: number, y: number): [number, number] => [tip.x + x * cos - y * sin, tip.y + x * sin + y * cos];
+  const at = (x: number, y: number): [number, number] => [
+    tip.x + x * cos - y * sin,
+    tip.y + x * sin + y * cos,
+  ];
   return [at(back, side), at(back, -side)];
 }
 

@@ -4,13 +4,21 @@ import type { TreeGraphEntity } from '../../../data/models/passexam/TreeGraphEnt
 import type { GraphEdgeMap, GraphVertexMap } from './graphDataMap';
 
 /** The graph's chapters: its tree when non-empty, else none. */
-export function _extractChapters(graph: TreeGraphEntity | null | undefined): readonly KnowledgeTreeItemEntity[] {
+export function _extractChapters(
+  graph: TreeGraphEntity | null | undefined,
+): readonly KnowledgeTreeItemEntity[] {
   const tree = graph?.tree;
   return tree !== null && tree !== undefined && tree.length > 0 ? tree : [];
 }
 
 export function vertexMapOf(item: KnowledgeTreeItemEntity, id: string): GraphVertexMap {
-  return { id, tag: item.data?.name ?? '', tags: [], level: item.data?.level ?? 1, data: item.data };
+  return {
+    id,
+    tag: item.data?.name ?? '',
+    tags: [],
+    level: item.data?.level ?? 1,
+    data: item.data,
+  };
 }
 
 /** The vertex maps, edge maps and collected ids a traversal fills, with the tree-edge check. */
@@ -54,7 +62,9 @@ export function walkTree(
   visit: (node: KnowledgeTreeItemEntity, parent: KnowledgeTreeItemEntity | null) => boolean,
 ): void {
   const seen = new Set<KnowledgeTreeItemEntity>();
-  const stack: { node: KnowledgeTreeItemEntity; parent: KnowledgeTreeItemEntity | null }[] = [{ node: root, parent: null }];
+  const stack: { node: KnowledgeTreeItemEntity; parent: KnowledgeTreeItemEntity | null }[] = [
+    { node: root, parent: null },
+  ];
   while (stack.length > 0) {
     const { node, parent } = stack.pop()!;
     if (seen.has(node)) continue;
