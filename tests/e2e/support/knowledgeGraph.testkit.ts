@@ -138,6 +138,19 @@ export async function wheel(sim: Simulator, x: number, y: number, deltaY: number
   await nextFrames(sim);
 }
 
+/**
+ * Gives the page a touch screen and starts the module again on it (gesture code decides at load
+ * whether touches exist); returns the session that sends the touches.
+ */
+export async function withTouchScreen(sim: Simulator): Promise<CDPSession> {
+  const cdp = await sim.page.context().newCDPSession(sim.page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+  const before = (await sim.outbound('updateCanPop')).length;
+  await sim.module.evaluate(() => location.reload());
+  await sim.waitForCall('updateCanPop', before + 1);
+  return cdp;
+}
+
 /** A two-finger pinch about canvas point (x, y) from finger distance `from` to `to`. */
 export async function pinch(sim: Simulator, cdp: CDPSession, x: number, y: number, from: number, to: number): Promise<void> {
   const g = await canvasGeometry(sim);
