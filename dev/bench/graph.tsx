@@ -6,7 +6,9 @@
  */
 import cytoscape from 'cytoscape';
 import { createRoot } from 'react-dom/client';
+import { KnowledgeEntity } from '../../src/data/models/passexam/KnowledgeEntity';
 import { TreeGraphEntity } from '../../src/data/models/passexam/TreeGraphEntity';
+import type { GraphLayoutAlgorithm } from '../../src/platform/graph/graphHooks';
 import { Graph } from '../../src/platform/graph/Graph';
 import type { PaintReport } from '../../src/platform/graph/SceneCache';
 import { findHoveredVertex } from '../../src/platform/graph/hitTest';
@@ -36,6 +38,8 @@ interface BenchState {
 }
 
 const params = new URLSearchParams(location.search);
+/** `?fixture=line`: two points and one dashed relation at fixed places, no badges or labels. */
+const fixture = params.get('fixture');
 const renderer = params.get('renderer') === 'peer' ? 'peer' : 'ours';
 const points = Math.max(1, Number(params.get('points') ?? 1000) || 1000);
 const startScale = Number(params.get('scale') ?? 1) || 1;
@@ -112,12 +116,51 @@ function findBlank(graph: Graph, options: CusOptions): { x: number; y: number } 
 
 const timings: number[] = [];
 const measureOptions = makeOptions();
-for (let i = 0; i < 7; i++) timings.push(loadOnce(measureOptions).ms);
+if (fixture === null) for (let i = 0; i < 7; i++) timings.push(loadOnce(measureOptions).ms);
 bench.convertLayoutMs = median(timings);
 
 const root = document.getElementById('root')!;
 
-if (renderer === 'ours') {
+if (fixture === 'line') {
+  document.body.style.background = '#FFFFFF';
+  const options = new CusOptions({
+    scaleRange: { x: 0.5, y: 5 },
+    imgUrlGetter: () => null,
+    textGetter: () => '',
+  });
+  const point = (id: string) => ({
+    id,
+    tag: '',
+    tags: [],
+    level: 5,
+    data: new KnowledgeEntity({ name: id, level: 5 }),
+  });
+  const placed: GraphLayoutAlgorithm = {
+    size: { width: 0, height: 0 },
+    onGraphLoad(graph) {
+      graph.vertex('a')!.position = { x: 40, y: 100 };
+      graph.vertex('b')!.position = { x: 340, y: 100 };
+    },
+  };
+  createRoot(root).render(
+    <CusGraphComponentCanvas
+      data={{
+        vertexes: [point('a'), point('b')],
+        edges: [{ srcId: 'a', dstId: 'b', edgeName: '', ranking: 0, isDashLine: true }],
+      }}
+      options={options}
+      layout={placed}
+      converter={new CusMapConvertor()}
+      label="两个知识点"
+      onGraphLoad={(graph) => {
+        bench.blankPoint = { x: 200, y: 400 };
+        Object.assign(window, { __benchGraph: graph, __benchOptions: options });
+        bench.ready = true;
+      }}
+      style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}
+    />,
+  );
+} else if (renderer === 'ours') {
   const options = makeOptions();
   const data = buildStandardGraphData(tree, null).data;
   bench.relations = data.edges.length;

@@ -58,7 +58,8 @@ const canvasStyle: CSSProperties = {
  * shows changed (offset, scale, size, the graph's revision, the hovered vertex, a repaint signal)
  * and never while idle: no ticker, one animation frame per batch of changes. Pointer, pinch and
  * wheel input go to the options' gesture hooks; a press runs the hover test at once, so a touch
- * on a vertex is a tap on it.
+ * on a vertex is a tap on it. After each paint the box carries `data-paints`, `data-scene-renders`, `data-scale`,
+ * `data-offset` ("x,y"), `data-vertices` and `data-edges`.
  */
 export function GraphCanvasHost({
   graph,
@@ -89,11 +90,25 @@ export function GraphCanvasHost({
     if (!canvas) return;
     const cache = new SceneCache(canvas);
     let settleTimer = 0;
+    let paints = 0;
+    let sceneRenders = 0;
     const paintNow = () => {
       frameRef.current = 0;
       const { width, height } = options.canvasSize;
       if (width <= 0 || height <= 0) return;
       const report = cache.paint(graph, options, painter, window.devicePixelRatio || 1);
+      paints += 1;
+      if (report.sceneRendered) sceneRenders += 1;
+      const box = boxRef.current;
+      if (box) {
+        // The view state, for tests and debugging, without rendering React again.
+        box.dataset.paints = String(paints);
+        box.dataset.sceneRenders = String(sceneRenders);
+        box.dataset.scale = String(options.scale);
+        box.dataset.offset = `${options.offset.x},${options.offset.y}`;
+        box.dataset.vertices = String(graph.vertexes.length);
+        box.dataset.edges = String(graph.edgeCount);
+      }
       if (report.settle) {
         window.clearTimeout(settleTimer);
         settleTimer = window.setTimeout(() => request(true), SETTLE_MS);
