@@ -131,11 +131,8 @@ export async function tapCanvas(sim: Simulator, x: number, y: number): Promise<v
 export async function wheel(sim: Simulator, x: number, y: number, deltaY: number, notches: number): Promise<void> {
   const g = await canvasGeometry(sim);
   await sim.page.mouse.move(g.left + x, g.top + y);
-  for (let i = 0; i < notches; i++) {
-    await sim.page.mouse.wheel(0, deltaY);
-    await nextFrames(sim, 1);
-  }
-  await nextFrames(sim);
+  for (let i = 0; i < notches; i++) await sim.page.mouse.wheel(0, deltaY);
+  await nextFrames(sim, 3);
 }
 
 /**
@@ -181,7 +178,12 @@ export interface CanvasPixels {
 export async function readCanvas(sim: Simulator): Promise<CanvasPixels> {
   const { width, height, ratio, shiftX, shiftY, data } = await sim.module.$eval(`${CANVAS_BOX} canvas`, (c) => {
     const canvas = c as HTMLCanvasElement;
-    const ctx = canvas.getContext('2d')!;
+    // The view's canvas may be a bitmap canvas: copy it onto a 2-D one to read it.
+    const copy = document.createElement('canvas');
+    copy.width = canvas.width;
+    copy.height = canvas.height;
+    const ctx = copy.getContext('2d')!;
+    ctx.drawImage(canvas, 0, 0);
     const image = ctx.getImageData(0, 0, canvas.width, canvas.height);
     const own = canvas.getBoundingClientRect();
     const box = canvas.parentElement!.getBoundingClientRect();
@@ -191,9 +193,11 @@ export async function readCanvas(sim: Simulator): Promise<CanvasPixels> {
       ratio: canvas.width / own.width,
       shiftX: own.left - box.left,
       shiftY: own.top - box.top,
-      data: Array.from(image.data),
+      // As text: a long list of numbers crosses into the test far more slowly.
+      data: btoa(Array.from(image.data, (v) => String.fromCharCode(v)).join('')),
     };
   });
+  const bytes = Buffer.from(data, 'base64');
   return {
     width,
     height,
@@ -202,7 +206,7 @@ export async function readCanvas(sim: Simulator): Promise<CanvasPixels> {
       const px = Math.min(width - 1, Math.max(0, Math.round((x - shiftX) * ratio)));
       const py = Math.min(height - 1, Math.max(0, Math.round((y - shiftY) * ratio)));
       const i = (py * width + px) * 4;
-      return [data[i], data[i + 1], data[i + 2], data[i + 3]];
+      return [bytes[i], bytes[i + 1], bytes[i + 2], bytes[i + 3]];
     },
   };
 }
