@@ -243,8 +243,10 @@ export function GraphCanvasHost({
           options,
         );
       },
-      onWheel: ({ event }) => {
+      onWheel: ({ event, last }) => {
         event.preventDefault();
+        // The gesture's end is reported again with the last event: one notch, one step.
+        if (last) return;
         options.gestures.onPointerSignal?.(
           {
             kind: 'scroll',
