@@ -257,3 +257,21 @@ describe('standard page text alternative and resume', () => {
     expect(await stats(s)).toEqual([2, 1, 0, 1]);
   });
 });
+
+describe('course chapter page', () => {
+  it('shows its header band, an empty subject selector and no stage tabs or pages; back closes to the host', async () => {
+    sim = await Simulator.open(browser);
+    const s = sim;
+    await s.send('navigateTo', '/course_chapter');
+    await s.module.waitForSelector('[data-testid="course-chapter-page"]', { timeout: 20_000 });
+    expect(await s.module.textContent('[data-testid="subject-selector"]')).toBe('');
+    expect(await s.module.$('[role="tablist"]')).toBeNull();
+    expect(await s.module.$eval('[data-testid="course-chapter-pages"]', (e) => e.children.length)).toBe(0);
+    const band = await s.module.$eval('[data-testid="course-chapter-page"] > div', (e) => [e.getBoundingClientRect().height, getComputedStyle(e).backgroundImage]);
+    expect(band[0]).toBe(136);
+    expect(band[1]).toContain('linear-gradient');
+    await expectNoSeriousA11yViolations(s, 'the course chapter page');
+    await s.module.click('[data-testid="course-chapter-page"] button[aria-label="返回"]');
+    await s.waitForCall('closePage');
+  });
+});
