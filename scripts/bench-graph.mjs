@@ -180,14 +180,23 @@ async function runCase(browser, baseUrl, renderer, points, scale) {
   if (process.argv.includes('--breakdown')) breakdown(events, renderer);
   let zoom = null;
   if (renderer === 'ours') {
-    // One wheel notch: a full redraw of the scene at the new scale.
-    await page.evaluate(() => {
-      window.__bench.sceneMs = [];
-    });
+    // One wheel notch: the stored scene is shown scaled, then drawn sharp once the zoom rests
+    // (a large scene in slices over several frames).
+    const before = await page.evaluate(() => ({
+      frames: window.__bench.frameWorkMs.length,
+      scenes: window.__bench.sceneRenders,
+    }));
     await page.mouse.move(start.x, start.y);
     await page.mouse.wheel(0, -100);
-    await page.waitForFunction(() => window.__bench.sceneMs.length > 0, null, { timeout: 10_000 });
-    zoom = await page.evaluate(() => window.__bench.sceneMs[0]);
+    await page.waitForFunction((n) => window.__bench.sceneRenders > n, before.scenes, {
+      timeout: 60_000,
+    });
+    const frames = await page.evaluate((n) => window.__bench.frameWorkMs.slice(n), before.frames);
+    zoom = {
+      frames: frames.length,
+      longest: Math.max(...frames),
+      total: frames.reduce((a, b) => a + b, 0),
+    };
   }
   let pick = null;
   if (renderer === 'ours') {
@@ -211,12 +220,13 @@ async function runCase(browser, baseUrl, renderer, points, scale) {
     moves,
     medianWork: median(work),
     p95Work: percentile(work, 0.95),
+    maxWork: Math.max(...work),
     medianPaint: renderer === 'ours' ? median(result.frameWorkMs) : NaN,
     sceneRenders: result.sceneRenders,
     convertLayoutMs: result.convertLayoutMs,
     idlePaints: idleAfter.paints - idleBefore.paints,
     idleRaf: idleAfter.raf - idleBefore.raf,
-    zoomRedrawMs: zoom,
+    zoom,
     pickMs: pick,
     errors: result.errors,
   };
@@ -227,9 +237,9 @@ const f = (v, d = 1) => (Number.isFinite(v) ? v.toFixed(d) : '–');
 function print(r) {
   console.log(
     `${r.renderer.padEnd(5)} ${String(r.points).padStart(6)} pts ${String(r.relations).padStart(6)} rel | ` +
-      `${f(r.fps).padStart(5)} fps (${r.moves} moves) | work/frame median ${f(r.medianWork, 2)} ms, p95 ${f(r.p95Work, 2)} ms` +
+      `${f(r.fps).padStart(5)} fps (${r.moves} moves) | work/frame median ${f(r.medianWork, 2)} ms, p95 ${f(r.p95Work, 2)} ms, max ${f(r.maxWork, 1)} ms` +
       (r.renderer === 'ours'
-        ? ` | paint ${f(r.medianPaint, 2)} ms, scene redraws ${r.sceneRenders}, wheel-zoom redraw ${f(r.zoomRedrawMs, 1)} ms, pick ${f(r.pickMs, 2)} ms`
+        ? ` | paint ${f(r.medianPaint, 2)} ms, scene redraws ${r.sceneRenders}, wheel zoom to sharp: ${r.zoom.frames} frames, longest ${f(r.zoom.longest, 1)} ms, total ${f(r.zoom.total, 1)} ms | pick ${f(r.pickMs, 2)} ms`
         : '') +
       ` | idle 2 s: ${r.idlePaints} paints, ${r.idleRaf} frame requests` +
       (r.renderer === 'ours' ? ` | convert+layout ${f(r.convertLayoutMs, 2)} ms` : '') +

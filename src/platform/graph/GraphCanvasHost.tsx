@@ -88,7 +88,7 @@ export function GraphCanvasHost({
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const cache = new SceneCache(canvas);
+    const cache = new SceneCache(canvas, () => request(false));
     let settleTimer = 0;
     let paints = 0;
     let sceneRenders = 0;
@@ -114,6 +114,8 @@ export function GraphCanvasHost({
         settleTimer = window.setTimeout(() => request(true), SETTLE_MS);
       }
       onPaintRef.current?.(report);
+      // A large scene is drawn over several frames; this ends when it is complete.
+      if (report.continues) request(false);
     };
     const request = (scene: boolean) => {
       if (scene) cache.invalidate();

@@ -5,14 +5,31 @@ export interface RepaintSignal {
 
 type Loader = (url: string) => Promise<CanvasImageSource>;
 
-/** Loads an image element and waits until it can be drawn. */
+/**
+ * Loads an image and decodes it once into a bitmap (or, without `createImageBitmap`, into a
+ * canvas), so that drawing it never decodes it again.
+ */
 function loadImageElement(url: string): Promise<CanvasImageSource> {
-  return new Promise((resolve, reject) => {
+  return new Promise<HTMLImageElement>((resolve, reject) => {
     const img = new Image();
     img.decoding = 'async';
     img.onload = () => resolve(img);
     img.onerror = () => reject(new Error(`image failed to load: ${url}`));
     img.src = url;
+  }).then((img): CanvasImageSource | Promise<CanvasImageSource> => {
+    if (typeof createImageBitmap === 'function')
+      return createImageBitmap(img).catch((): CanvasImageSource => img);
+    try {
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const ctx = canvas.getContext('2d');
+      if (ctx === null || canvas.width === 0) return img;
+      ctx.drawImage(img, 0, 0);
+      return canvas;
+    } catch {
+      return img;
+    }
   });
 }
 

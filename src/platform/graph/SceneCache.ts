@@ -14,6 +14,8 @@ export interface PaintReport {
   readonly patchedVertices: number;
   /** True when a zoom shows the cached scene scaled: draw it sharp once the zoom has rested. */
   readonly settle: boolean;
+  /** True when a large scene is still being drawn (a slice per frame): paint again next frame. */
+  readonly continues: boolean;
   /** Time spent on this frame's drawing, ms. */
   readonly workMs: number;
 }
@@ -26,36 +28,57 @@ const MAX_PATCHES = 24;
 
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
+/** Drawing time per frame for a scene drawn in slices (ms). */
+const SLICE_MS = 10;
+
+/** What the store holds: the region of the screen at the view it was drawn at. */
+interface StoreState {
+  readonly region: Rect;
+  readonly wholeGraph: boolean;
+  readonly scale: number;
+  readonly ratio: number;
+  readonly offsetX: number;
+  readonly offsetY: number;
+  /** graph → store pixels: x·k + tx, y·k + ty. */
+  readonly k: number;
+  readonly tx: number;
+  readonly ty: number;
+  readonly width: number;
+  readonly height: number;
+}
+
 /**
  * The static scene at the current scale, kept apart from what moves. It is drawn into a store
  * larger than the view and shown by the view's canvas, which a CSS transform moves: a pan only
  * moves the layer (the compositor does that; nothing is drawn), a zoom scales it until the zoom
  * rests. A pick draws the changed vertices again in place; new data, a loaded image or a rested
- * zoom draw the whole scene. When the graph is larger than the store may be, the store holds the
- * viewport and a margin around it and is drawn again once a pan leaves that.
+ * zoom draw the whole scene, a large one in slices over several frames while the previous
+ * drawing stays on screen, so input is never blocked for long. When the graph is larger than the
+ * store may be, the store holds the viewport and a margin around it and is drawn again once a
+ * pan leaves that.
  */
 export class SceneCache {
   /** Where the browser has them, the store is offscreen and shown through a bitmap canvas. */
   private readonly bitmapContext: ImageBitmapRenderingContext | null = null;
   private readonly store: OffscreenCanvas | null = null;
   private readonly handOver: OffscreenCanvas | null = null;
-  private region: Rect | null = null;
-  private renderedScale = NaN;
-  private renderedRatio = NaN;
-  private renderedOffsetX = 0;
-  private renderedOffsetY = 0;
-  /** graph → store pixels of the last render: a, d (scale) and e, f (translation). */
-  private storeScale = 1;
-  private storeTx = 0;
-  private storeTy = 0;
-  private wholeGraph = false;
-  private empty = true;
+  /** What the store holds (null: nothing), and what the view's canvas shows. */
+  private stored: StoreState | null = null;
+  private shown: StoreState | null = null;
+  private showSequence = 0;
+  /** A drawing in progress, shown once it is complete. */
+  private pending: { state: StoreState | null; steps: Iterator<void> } | null = null;
+  private deferred: GraphVertex[] = [];
   private dirty = true;
   private worldBounds: Rect | null = null;
   private boundsRevision = -1;
   private boundsScale = NaN;
 
-  constructor(private readonly canvas: HTMLCanvasElement) {
+  constructor(
+    private readonly canvas: HTMLCanvasElement,
+    /** Called when a drawing handed over in the background has reached the canvas. */
+    private readonly onShown: () => void = () => {},
+  ) {
     // A 2-D canvas hands its pixels to the compositor again at every frame it moves; a bitmap
     // canvas does not. Without offscreen canvases (iOS 12) the view's canvas is the store.
     try {
@@ -88,42 +111,48 @@ export class SceneCache {
     const viewport: Rect = { left: 0, top: 0, right: width, bottom: height };
     const bounds = this.screenBounds(graph, options);
     const needed = this.visibleNeed(viewport, bounds);
-    const changed = graph.takeChangedVertices();
-    const usable =
-      !this.dirty && ratio === this.renderedRatio && !this.empty && this.region !== null;
-    const placed = usable ? this.placedRegion(options) : null;
+    for (const v of graph.takeChangedVertices())
+      if (!this.deferred.includes(v)) this.deferred.push(v);
+    const shown = this.stored;
+    const placed = shown !== null ? this.placedRegion(shown, options) : null;
     const covers =
-      needed === null || (placed !== null && (this.wholeGraph || containsRect(placed, needed)));
+      needed === null || (placed !== null && (shown!.wholeGraph || containsRect(placed, needed)));
+    const current = !this.dirty && shown !== null && shown.ratio === ratio;
     let rendered = false;
-    let settle = false;
     let patched = 0;
-    if (!this.dirty && ratio === this.renderedRatio && needed === null && this.empty) {
-      // Nothing of the graph can be seen and nothing is stored.
-    } else if (usable && covers && (scale === this.renderedScale || changed.length === 0)) {
-      if (changed.length > MAX_PATCHES) {
-        this.render(graph, options, painter, ratio, viewport, bounds, false);
-        rendered = true;
-      } else if (changed.length > 0) {
-        patched = this.patch(graph, options, painter, changed);
-      }
-      settle = scale !== this.renderedScale;
-    } else {
-      this.render(
+    if (this.dirty || (needed !== null && !(current && covers) && this.pending === null)) {
+      this.start(
         graph,
         options,
         painter,
         ratio,
         viewport,
         bounds,
-        scale !== this.renderedScale && !this.dirty,
+        !this.dirty && shown !== null && scale !== shown.scale,
       );
-      rendered = true;
+    }
+    if (this.pending !== null) {
+      rendered = this.advance(started);
+    } else if (current && this.deferred.length > 0) {
+      if (scale !== shown!.scale || this.deferred.length > MAX_PATCHES) {
+        this.start(graph, options, painter, ratio, viewport, bounds, false);
+        rendered = this.advance(started);
+      } else {
+        patched = this.patch(graph, options, painter, this.deferred);
+        this.deferred = [];
+      }
+    } else if (!this.dirty && needed === null && shown === null) {
+      this.deferred = [];
     }
     this.place(options, ratio);
+    const now = this.stored;
     return {
       sceneRendered: rendered,
       patchedVertices: patched,
-      settle,
+      settle: now !== null && scale !== now.scale && this.pending === null,
+      continues:
+        this.pending !== null ||
+        (this.deferred.length > 0 && now !== null && this.pending === null && scale === now.scale),
       workMs: performance.now() - started,
     };
   }
@@ -136,17 +165,115 @@ export class SceneCache {
         c.height = 0;
       }
     }
+    this.pending = null;
+  }
+
+  /** Begins drawing the scene at the current view (a drawing in progress is dropped). */
+  private start(
+    graph: Graph,
+    options: GraphOptions,
+    painter: GraphPainter,
+    ratio: number,
+    viewport: Rect,
+    bounds: Rect | null,
+    zooming: boolean,
+  ): void {
+    this.dirty = false;
+    // The new drawing shows every vertex as it is now; later changes are patched after it.
+    this.deferred = [];
+    const plan = planSceneRegion(viewport, bounds, ratio, { ...CACHE_LIMITS, tight: zooming });
+    if (plan === null) {
+      this.pending = { state: null, steps: this.once(() => {}) };
+      return;
+    }
+    const region = plan.region;
+    const pw = Math.max(1, Math.ceil((region.right - region.left) * ratio));
+    const ph = Math.max(1, Math.ceil((region.bottom - region.top) * ratio));
+    const s = options.scale;
+    const { width, height } = options.canvasSize;
+    // screen = p·s + t; store pixel = (screen − region.left)·ratio
+    const tx = (width * (1 - s)) / 2 + options.offset.x;
+    const ty = (height * (1 - s)) / 2 + options.offset.y;
+    const state: StoreState = {
+      region,
+      wholeGraph: plan.wholeGraph,
+      scale: s,
+      ratio,
+      offsetX: options.offset.x,
+      offsetY: options.offset.y,
+      k: s * ratio,
+      tx: (tx - region.left) * ratio,
+      ty: (ty - region.top) * ratio,
+      width: pw,
+      height: ph,
+    };
+    const surface = this.surface();
+    if (surface.width !== pw || surface.height !== ph) {
+      surface.width = pw;
+      surface.height = ph;
+    }
+    const ctx = surface.getContext('2d') as Context2D | null;
+    if (ctx === null) {
+      this.pending = { state, steps: this.once(() => {}) };
+      return;
+    }
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, pw, ph);
+    ctx.setTransform(state.k, 0, 0, state.k, state.tx, state.ty);
+    const a = options.toGraph({ x: region.left, y: region.top });
+    const b = options.toGraph({ x: region.right, y: region.bottom });
+    const frame = this.frame(
+      graph,
+      options,
+      { left: a.x, top: a.y, right: b.x, bottom: b.y },
+      ratio,
+    );
+    const c2d = ctx as CanvasRenderingContext2D;
+    const steps = painter.paintSteps
+      ? painter.paintSteps(c2d, frame)
+      : this.once(() => painter.paint(c2d, frame));
+    this.pending = { state, steps };
+  }
+
+  /** A painter without slices draws in one step. */
+  private once(run: () => void): Iterator<void> {
+    let done = false;
+    return {
+      next: () => {
+        if (!done) run();
+        done = true;
+        return { done: true, value: undefined };
+      },
+    };
+  }
+
+  /**
+   * Draws slices of the pending scene until the frame's time is used (all at once without an
+   * offscreen store, whose drawing would show half done); shows it when complete.
+   */
+  private advance(started: number): boolean {
+    const pending = this.pending!;
+    const sliced = this.store !== null;
+    for (;;) {
+      if (pending.steps.next().done) break;
+      if (sliced && performance.now() - started > SLICE_MS) return false;
+    }
+    this.pending = null;
+    this.stored = pending.state;
+    this.show(pending.state);
+    return true;
   }
 
   /** Moves (and while zooming scales) the canvas to where its region lies on screen now. */
   private place(options: GraphOptions, ratio: number): void {
     const style = this.canvas.style;
-    if (this.empty || this.region === null) {
+    const shown = this.shown;
+    if (shown === null) {
       style.visibility = 'hidden';
       return;
     }
-    const at = this.placedRegion(options);
-    const k = options.scale / this.renderedScale;
+    const at = this.placedRegion(shown, options);
+    const k = options.scale / shown.scale;
     // Whole device pixels while panning keep the layer sharp.
     const x = k === 1 ? Math.round(at.left * ratio) / ratio : at.left;
     const y = k === 1 ? Math.round(at.top * ratio) / ratio : at.top;
@@ -156,14 +283,14 @@ export class SceneCache {
   }
 
   /** The stored region's place on screen at the current view. */
-  private placedRegion(options: GraphOptions): Rect {
-    const r = this.region!;
-    const s0 = this.renderedScale;
+  private placedRegion(shown: StoreState, options: GraphOptions): Rect {
+    const r = shown.region;
+    const s0 = shown.scale;
     const s1 = options.scale;
     const { width, height } = options.canvasSize;
     // screen = p·s + t, with t = size·(1 − s)/2 + offset
-    const t0x = (width * (1 - s0)) / 2 + this.renderedOffsetX;
-    const t0y = (height * (1 - s0)) / 2 + this.renderedOffsetY;
+    const t0x = (width * (1 - s0)) / 2 + shown.offsetX;
+    const t0y = (height * (1 - s0)) / 2 + shown.offsetY;
     const t1x = (width * (1 - s1)) / 2 + options.offset.x;
     const t1y = (height * (1 - s1)) / 2 + options.offset.y;
     const k = s1 / s0;
@@ -243,61 +370,6 @@ export class SceneCache {
     return this.store ?? this.canvas;
   }
 
-  private render(
-    graph: Graph,
-    options: GraphOptions,
-    painter: GraphPainter,
-    ratio: number,
-    viewport: Rect,
-    bounds: Rect | null,
-    zooming: boolean,
-  ): void {
-    this.dirty = false;
-    this.renderedScale = options.scale;
-    this.renderedRatio = ratio;
-    this.renderedOffsetX = options.offset.x;
-    this.renderedOffsetY = options.offset.y;
-    const plan = planSceneRegion(viewport, bounds, ratio, { ...CACHE_LIMITS, tight: zooming });
-    if (plan === null) {
-      this.empty = true;
-      this.region = null;
-      return;
-    }
-    const region = plan.region;
-    this.region = region;
-    this.wholeGraph = plan.wholeGraph;
-    this.empty = false;
-    const pw = Math.max(1, Math.ceil((region.right - region.left) * ratio));
-    const ph = Math.max(1, Math.ceil((region.bottom - region.top) * ratio));
-    const surface = this.surface();
-    if (surface.width !== pw || surface.height !== ph) {
-      surface.width = pw;
-      surface.height = ph;
-    }
-    this.canvas.style.width = `${pw / ratio}px`;
-    this.canvas.style.height = `${ph / ratio}px`;
-    const ctx = surface.getContext('2d') as Context2D | null;
-    if (ctx === null) return;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, pw, ph);
-    const s = options.scale;
-    const { width, height } = options.canvasSize;
-    const tx = (width * (1 - s)) / 2 + options.offset.x;
-    const ty = (height * (1 - s)) / 2 + options.offset.y;
-    // screen = p·s + t; store pixel = (screen − region.left)·ratio
-    this.storeScale = s * ratio;
-    this.storeTx = (tx - region.left) * ratio;
-    this.storeTy = (ty - region.top) * ratio;
-    ctx.setTransform(this.storeScale, 0, 0, this.storeScale, this.storeTx, this.storeTy);
-    const a = options.toGraph({ x: region.left, y: region.top });
-    const b = options.toGraph({ x: region.right, y: region.bottom });
-    painter.paint(
-      ctx as CanvasRenderingContext2D,
-      this.frame(graph, options, { left: a.x, top: a.y, right: b.x, bottom: b.y }, ratio),
-    );
-    this.show(pw, ph);
-  }
-
   /** Draws the area around each changed vertex again, clipped to it (whole store pixels). */
   private patch(
     graph: Graph,
@@ -305,10 +377,12 @@ export class SceneCache {
     painter: GraphPainter,
     changed: readonly GraphVertex[],
   ): number {
+    const shown = this.shown;
+    if (shown === null) return 0;
     const surface = this.surface();
     const ctx = surface.getContext('2d') as Context2D | null;
     if (ctx === null) return 0;
-    const k = this.storeScale;
+    const { k, tx, ty } = shown;
     const probe = this.frame(
       graph,
       options,
@@ -319,10 +393,10 @@ export class SceneCache {
     for (const v of changed) {
       if (v.owner !== graph) continue;
       const e = options.vertexShape.extent(v, probe) * PATCH_GROWTH;
-      const x0 = Math.max(0, Math.floor((v.position.x - e) * k + this.storeTx));
-      const y0 = Math.max(0, Math.floor((v.position.y - e) * k + this.storeTy));
-      const x1 = Math.min(surface.width, Math.ceil((v.position.x + e) * k + this.storeTx));
-      const y1 = Math.min(surface.height, Math.ceil((v.position.y + e) * k + this.storeTy));
+      const x0 = Math.max(0, Math.floor((v.position.x - e) * k + tx));
+      const y0 = Math.max(0, Math.floor((v.position.y - e) * k + ty));
+      const x1 = Math.min(surface.width, Math.ceil((v.position.x + e) * k + tx));
+      const y1 = Math.min(surface.height, Math.ceil((v.position.y + e) * k + ty));
       if (x1 <= x0 || y1 <= y0) continue;
       ctx.save();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -330,42 +404,75 @@ export class SceneCache {
       ctx.rect(x0, y0, x1 - x0, y1 - y0);
       ctx.clip();
       ctx.clearRect(x0, y0, x1 - x0, y1 - y0);
-      ctx.setTransform(k, 0, 0, k, this.storeTx, this.storeTy);
+      ctx.setTransform(k, 0, 0, k, tx, ty);
       const world: Rect = {
-        left: (x0 - this.storeTx) / k,
-        top: (y0 - this.storeTy) / k,
-        right: (x1 - this.storeTx) / k,
-        bottom: (y1 - this.storeTy) / k,
+        left: (x0 - tx) / k,
+        top: (y0 - ty) / k,
+        right: (x1 - tx) / k,
+        bottom: (y1 - ty) / k,
       };
       painter.paint(
         ctx as CanvasRenderingContext2D,
-        this.frame(graph, options, world, this.renderedRatio),
+        this.frame(graph, options, world, shown.ratio),
       );
       ctx.restore();
       count += 1;
     }
-    if (count > 0) this.show(surface.width, surface.height);
+    if (count > 0) this.show(shown);
     return count;
   }
 
-  /** Hands the store's pixels to the view's canvas (a copy: the store keeps the scene). */
-  private show(pw: number, ph: number): void {
-    if (this.store === null || this.handOver === null || this.bitmapContext === null) return;
-    const handOver = this.handOver;
-    if (handOver.width !== pw || handOver.height !== ph) {
-      handOver.width = pw;
-      handOver.height = ph;
+  /**
+   * Hands the store's pixels to the view's canvas as a copy (the store keeps the scene for
+   * patches). The copy is made in the background where the browser can; until it arrives the
+   * canvas keeps showing the previous drawing where that drawing belongs.
+   */
+  private show(state: StoreState | null): void {
+    const sequence = ++this.showSequence;
+    if (state === null || this.store === null || this.bitmapContext === null) {
+      this.shown = state;
+      if (state !== null) this.sizeCanvas(state, false);
+      return;
     }
-    const ctx = handOver.getContext('2d');
-    if (ctx === null) return;
-    // A plain copy: no blending, no filtering.
-    ctx.globalCompositeOperation = 'copy';
-    ctx.imageSmoothingEnabled = false;
-    ctx.drawImage(this.store, 0, 0);
-    if (this.canvas.width !== pw || this.canvas.height !== ph) {
-      this.canvas.width = pw;
-      this.canvas.height = ph;
+    const store = this.store;
+    const arrive = (bitmap: ImageBitmap) => {
+      if (sequence !== this.showSequence) {
+        bitmap.close();
+        return;
+      }
+      this.sizeCanvas(state, true);
+      this.bitmapContext!.transferFromImageBitmap(bitmap);
+      this.shown = state;
+      this.onShown();
+    };
+    const copyNow = () => {
+      const handOver = this.handOver!;
+      if (handOver.width !== state.width || handOver.height !== state.height) {
+        handOver.width = state.width;
+        handOver.height = state.height;
+      }
+      const ctx = handOver.getContext('2d');
+      if (ctx === null) return;
+      ctx.globalCompositeOperation = 'copy';
+      ctx.drawImage(store, 0, 0);
+      arrive(handOver.transferToImageBitmap());
+    };
+    if (typeof createImageBitmap === 'function') {
+      createImageBitmap(store).then(arrive, copyNow);
+    } else {
+      copyNow();
     }
-    this.bitmapContext.transferFromImageBitmap(handOver.transferToImageBitmap());
+  }
+
+  private sizeCanvas(state: StoreState, backingStore: boolean): void {
+    if (
+      backingStore &&
+      (this.canvas.width !== state.width || this.canvas.height !== state.height)
+    ) {
+      this.canvas.width = state.width;
+      this.canvas.height = state.height;
+    }
+    this.canvas.style.width = `${state.width / state.ratio}px`;
+    this.canvas.style.height = `${state.height / state.ratio}px`;
   }
 }

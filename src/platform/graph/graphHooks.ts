@@ -81,6 +81,11 @@ export interface EdgeShape {
 /** Draws one frame of the graph into a context already set to graph coordinates. */
 export interface GraphPainter {
   paint(ctx: CanvasRenderingContext2D, frame: PaintFrame): void;
+  /**
+   * The same drawing in slices: each step draws a part and yields, so a large scene can be
+   * spread over frames. The context must not be used by others between steps.
+   */
+  paintSteps?(ctx: CanvasRenderingContext2D, frame: PaintFrame): Iterator<void>;
 }
 
 /** A one-finger move or a two-finger pinch, as the gesture layer reports it. */

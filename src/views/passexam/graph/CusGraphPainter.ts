@@ -3,6 +3,10 @@ import type { EdgeBatch, GraphPainter, PaintFrame } from '../../../platform/grap
 import { vertexRadius } from '../../../platform/graph/vertexMetrics';
 import { resetDrawState } from './drawState';
 
+/** Drawn edges and vertices per slice of a scene drawn over several frames. */
+const EDGE_SLICE = 40;
+const VERTEX_SLICE = 15;
+
 interface Bucket {
   readonly path: Path2D;
   readonly color: string;
@@ -50,11 +54,20 @@ export class CusGraphPainter implements GraphPainter {
   constructor(readonly graph: Graph) {}
 
   paint(ctx: CanvasRenderingContext2D, frame: PaintFrame): void {
+    const steps = this.paintSteps(ctx, frame);
+    while (!steps.next().done) {
+      // draw every slice now
+    }
+  }
+
+  /** The frame in slices of a few hundred edges or vertices (see `GraphPainter.paintSteps`). */
+  *paintSteps(ctx: CanvasRenderingContext2D, frame: PaintFrame): Generator<void> {
     const { options, worldRect: area } = frame;
     resetDrawState(ctx);
     ctx.textBaseline = 'middle';
     ctx.textAlign = 'left';
-    const batch = new StrokeBatch();
+    let batch = new StrokeBatch();
+    let count = 0;
     const edgeShape = options.edgeShape;
     for (const edge of this.graph.edges) {
       const end = edge.end;
@@ -75,10 +88,17 @@ export class CusGraphPainter implements GraphPainter {
         continue;
       }
       edgeShape.render(edge, batch, edgeShape.getPaint(edge, frame), frame);
+      if (++count % EDGE_SLICE === 0) {
+        batch.stroke(ctx);
+        batch = new StrokeBatch();
+        yield;
+      }
     }
     batch.stroke(ctx);
+    yield;
 
     const vertexShape = options.vertexShape;
+    count = 0;
     for (const vertex of this.graph.vertexes) {
       const { x, y } = vertex.position;
       const e = vertexShape.extent(vertex, frame);
@@ -87,6 +107,7 @@ export class CusGraphPainter implements GraphPainter {
       ctx.translate(x, y);
       vertexShape.render(vertex, ctx, vertexShape.getPaint(vertex, frame), frame);
       ctx.translate(-x, -y);
+      if (++count % VERTEX_SLICE === 0) yield;
     }
   }
 }

@@ -35,7 +35,7 @@ export class CusVertexCircleShape implements VertexShape {
 
   extent(vertex: GraphVertex, frame: PaintFrame): number {
     const r = zoomedRadius(vertex, frame.scale);
-    const label = this.textRenderer.labelBox(vertex, frame);
+    const label = this.textRenderer.labelBox(vertex, frame, true);
     const tag = this.textRenderer.tagBox(label, frame.zoom);
     const left = Math.min(-r, tag.x);
     const right = Math.max(r, label.x + label.width);

@@ -31,13 +31,18 @@ export class CusVertexTextRendererImpl {
   /** The process-wide image cache (it only ever holds the importance tag for this renderer). */
   static readonly _textRendererImgCache = GraphImageCache.shared;
 
-  labelBox(vertex: GraphVertex, frame: PaintFrame): LabelBox {
+  /**
+   * The label's box. With `estimate`, the width is an upper bound (1.1 em per character) instead
+   * of a measurement: culling and bounds need it for every vertex, drawing only for the visible.
+   */
+  labelBox(vertex: GraphVertex, frame: PaintFrame, estimate = false): LabelBox {
     const options = frame.options;
     const style = options.textStyleGetter(vertex);
     const text = options.textGetter(vertex) ?? '';
     const fontSize = Math.min((style?.fontSize ?? 14) / frame.zoom, MAX_LABEL_SIZE);
     const font = canvasFont(fontSize, style?.fontWeight ?? 400, GRAPH_FONT_FAMILY);
-    const width = text === '' ? 0 : measureText(text, font);
+    const width =
+      text === '' ? 0 : estimate ? fontSize * 1.1 * text.length : measureText(text, font);
     const height = fontSize * (style?.lineHeight ?? 1.5);
     const r = zoomedRadius(vertex, frame.scale);
     return {
