@@ -224,7 +224,7 @@ describe('standard page text alternative and resume', () => {
     const s = await open();
     await openGraphPage(s, '/knowledge_graph_page');
     await waitForVertices(s, 5);
-    expect(await s.module.getAttribute(`${CANVAS_BOX} canvas`, 'aria-label')).toBe('知识图谱，共 5 个知识点');
+    expect(await s.module.getAttribute(`${CANVAS_BOX} [role="img"]`, 'aria-label')).toBe('知识图谱，共 5 个知识点');
     await s.module.click('[data-testid="open-point-list"]');
     const dialog = await s.module.waitForSelector('[data-testid="knowledge-point-list"][role="dialog"][aria-modal="true"]');
     expect(await dialog.$$eval('button[data-point-id]', (b) => b.map((x) => x.textContent))).toEqual([

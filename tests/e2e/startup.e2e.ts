@@ -24,7 +24,7 @@ describe('start-up through the host simulator', () => {
   it('opens the page named in the URL hash, with its parameters', async () => {
     const sim = await Simulator.open(browser, { hash: '/course_chapter?subject_id=3' });
     expect(await sim.route()).toBe('/course_chapter?subject_id=3');
-    await sim.module.getByText('/course_chapter').waitFor();
+    await sim.module.locator('[data-testid="course-chapter-page"]').waitFor();
     await sim.close();
   });
 
