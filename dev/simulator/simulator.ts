@@ -49,40 +49,93 @@ frame.addEventListener('load', () => {
 });
 frame.src = moduleUrl;
 
-document.getElementById('system-back')!.addEventListener('click', () => frame.contentWindow?.history.back());
+// The WebView's back button: the module's history while it can pop; otherwise the host closes
+// the module's screen (the simulator must not leave its own page).
+document.getElementById('system-back')!.addEventListener('click', () => {
+  if (host.canPop) frame.contentWindow?.history.back();
+  else host.closeBySystemBack();
+});
+
+/** Sample months of the monthly evaluation, with the scenario each one sets (or clears). */
+const monthlySamples: { label: string; params: Record<string, string>; scenario?: Record<string, unknown> }[] = [
+  { label: '月评 提升', params: { year_month: '2026-11' } },
+  { label: '月评 下降', params: { year_month: '2026-10' } },
+  { label: '月评 无测试', params: { year_month: '2026-09' } },
+  { label: '月评 方案失败', params: { year_month: '2026-11' }, scenario: { status: 500, path: 'monthly-adjustment-plan' } },
+  { label: '月评 方案慢', params: { year_month: '2026-11' }, scenario: { delayMs: 3000, path: 'monthly-adjustment-plan' } },
+  { label: '月评 隐藏规划按钮', params: { year_month: '2026-11', hideNextMonthPlan: '1' } },
+];
 
 // ─────────────── panel ───────────────
+// Built from nodes and texts: values from the URL (?pre=, ?cus=) are never read as markup.
+type Child = Node | string;
+function el(tag: string, attrs: Record<string, string | boolean> = {}, ...children: Child[]): HTMLElement {
+  const node = document.createElement(tag);
+  for (const [name, value] of Object.entries(attrs)) {
+    if (name === 'value') (node as HTMLInputElement).value = String(value);
+    else if (value === true) node.setAttribute(name, '');
+    else if (value !== false) node.setAttribute(name, value);
+  }
+  for (const child of children) node.append(child);
+  return node;
+}
+const options = (values: readonly string[], selected: string) =>
+  values.map((v) => el('option', { selected: v === selected }, v));
+const row = (...children: Child[]) => el('div', { class: 'row' }, ...children);
+const labelled = (text: string, control: HTMLElement) => el('label', {}, `${text} `, control);
+const fieldset = (legend: string, ...children: Child[]) => el('fieldset', {}, el('legend', {}, legend), ...children);
+
+const ROUTES = ['/timeline', '/welcome', '/login', '/assessment', '/assessment_result', '/monthly_evaluation',
+  '/knowledge_graph_page', '/knowledge_graph_page_hd', '/course_chapter', '/study_plan_generating'];
+
 const panel = document.getElementById('panel')!;
-panel.innerHTML = `
-<fieldset><legend>Host</legend>
-  <div class="row"><label>env <select id="env">${['debug', 'preRelease', 'release', 'staging', 'nightly', 'null']
-    .map((e) => `<option ${String(settings.env) === e ? 'selected' : ''}>${e}</option>`).join('')}</select></label>
-  <label>token <select id="token">${['signed', 'none', 'empty', 'shared']
-    .map((t) => `<option ${settings.tokenMode === t ? 'selected' : ''}>${t}</option>`).join('')}</select></label>
-  <label>pre <input id="pre" type="text" value="${settings.pre}"></label>
-  <label>cus <input id="cus" type="text" value="${settings.cus}"></label>
-  <button id="reload" type="button">重新加载模块</button></div>
-  <div class="row behaviour">${OUTBOUND_METHODS.map((m) => `<label>${m} <select data-method="${m}">${['answer', 'notImplemented', 'error', 'silent']
-    .map((b) => `<option ${(behaviour[m] ?? 'answer') === b ? 'selected' : ''}>${b}</option>`).join('')}</select></label>`).join('')}</div>
-</fieldset>
-<fieldset><legend>Send to module</legend>
-  <div class="row"><select id="inbound">${INBOUND_METHODS.map((m) => `<option>${m}</option>`).join('')}<option>unknownMethod</option></select>
-  <button id="send" type="button">发送</button>
-  ${['/timeline', '/welcome', '/login', '/assessment', '/assessment_result', '/monthly_evaluation', '/knowledge_graph_page', '/knowledge_graph_page_hd', '/course_chapter', '/study_plan_generating']
-    .map((r) => `<button type="button" data-route="${r}">${r}</button>`).join('')}</div>
-  <textarea id="args" placeholder='argument as JSON, e.g. "/timeline" or {"route":"/timeline","params":{"sp_id":"1"}}'></textarea>
-</fieldset>
-<fieldset><legend>Sample service scenario</legend>
-  <div class="row"><label>status <input id="sc-status" type="text" placeholder="500"></label>
-  <label>code <input id="sc-code" type="text" placeholder="50015"></label>
-  <label><input id="sc-malformed" type="checkbox"> malformed</label>
-  <label><input id="sc-empty" type="checkbox"> empty data</label>
-  <label>delay ms <input id="sc-delay" type="text" placeholder="3000"></label>
-  <label>path contains <input id="sc-path" type="text" placeholder="illustrate"></label>
-  <button id="sc-apply" type="button">应用</button><button id="sc-clear" type="button">清除</button></div>
-</fieldset>
-<fieldset><legend>Channel log</legend><div class="log" id="calls"></div></fieldset>
-<fieldset><legend>Analytics events</legend><div class="log" id="events"></div></fieldset>`;
+panel.replaceChildren(
+  fieldset(
+    'Host',
+    row(
+      labelled('env', el('select', { id: 'env' }, ...options(['debug', 'preRelease', 'release', 'staging', 'nightly', 'null'], String(settings.env)))),
+      labelled('token', el('select', { id: 'token' }, ...options(['signed', 'none', 'empty', 'shared'], settings.tokenMode))),
+      labelled('pre', el('input', { id: 'pre', type: 'text', value: settings.pre })),
+      labelled('cus', el('input', { id: 'cus', type: 'text', value: settings.cus })),
+      el('button', { id: 'reload', type: 'button' }, '重新加载模块'),
+    ),
+    el(
+      'div',
+      { class: 'row behaviour' },
+      ...OUTBOUND_METHODS.map((m) =>
+        labelled(m, el('select', { 'data-method': m }, ...options(['answer', 'notImplemented', 'error', 'silent'], behaviour[m] ?? 'answer'))),
+      ),
+    ),
+  ),
+  fieldset(
+    'Send to module',
+    row(
+      el('select', { id: 'inbound' }, ...options([...INBOUND_METHODS, 'unknownMethod'], INBOUND_METHODS[0])),
+      el('button', { id: 'send', type: 'button' }, '发送'),
+      ...ROUTES.map((r) => el('button', { type: 'button', 'data-route': r }, r)),
+      el('button', { type: 'button', 'data-report-kind': 'entrance' }, '报告：入学阶段'),
+      el('button', { type: 'button', 'data-report-kind': 'basic' }, '报告：基础阶段'),
+    ),
+    el('div', { class: 'row', id: 'monthly-samples' }, ...monthlySamples.map((m, i) => el('button', { type: 'button', 'data-monthly': String(i) }, m.label))),
+    el('textarea', { id: 'args', placeholder: 'argument as JSON, e.g. "/timeline" or {"route":"/timeline","params":{"sp_id":"1"}}' }),
+    el('div', { id: 'args-error', class: 'error', role: 'status' }),
+  ),
+  fieldset(
+    'Sample service scenario',
+    row(
+      labelled('status', el('input', { id: 'sc-status', type: 'text', placeholder: '500' })),
+      labelled('code', el('input', { id: 'sc-code', type: 'text', placeholder: '50015' })),
+      el('label', {}, el('input', { id: 'sc-malformed', type: 'checkbox' }), ' malformed'),
+      el('label', {}, el('input', { id: 'sc-empty', type: 'checkbox' }), ' empty data'),
+      labelled('delay ms', el('input', { id: 'sc-delay', type: 'text', placeholder: '3000' })),
+      labelled('path contains', el('input', { id: 'sc-path', type: 'text', placeholder: 'illustrate' })),
+      el('button', { id: 'sc-apply', type: 'button' }, '应用'),
+      el('button', { id: 'sc-clear', type: 'button' }, '清除'),
+    ),
+  ),
+  fieldset('Channel log', el('div', { class: 'log', id: 'calls' })),
+  fieldset('Analytics events', el('div', { class: 'log', id: 'events' })),
+);
 
 const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 $('env').addEventListener('change', (e) => {
@@ -101,13 +154,37 @@ $('send').addEventListener('click', () => {
   let args: unknown = null;
   try {
     args = text ? JSON.parse(text) : null;
-  } catch {
-    args = text;
+  } catch (error) {
+    // A text argument is typed in quotes ("/timeline"): anything else is a typing slip.
+    $('args-error').textContent = `参数不是 JSON: ${(error as Error).message}`;
+    return;
   }
+  $('args-error').textContent = '';
   void host.send(($('inbound') as HTMLSelectElement).value, args);
 });
 panel.querySelectorAll<HTMLButtonElement>('button[data-route]').forEach((b) =>
   b.addEventListener('click', () => void host.send('navigateTo', b.dataset.route)),
+);
+panel.querySelectorAll<HTMLButtonElement>('button[data-monthly]').forEach((b) =>
+  b.addEventListener('click', () => {
+    const sample = monthlySamples[Number(b.dataset.monthly)];
+    if (sample.scenario) localStorage.setItem('sample_service_scenario', JSON.stringify(sample.scenario));
+    else localStorage.removeItem('sample_service_scenario');
+    void host.send('navigateToWithParams', { route: '/monthly_evaluation', params: { ky_subject: 'math', ...sample.params } });
+  }),
+);
+// The sample service serves the report kind stored in its options, then the report route opens.
+panel.querySelectorAll<HTMLButtonElement>('button[data-report-kind]').forEach((b) =>
+  b.addEventListener('click', () => {
+    let options: Record<string, unknown> = {};
+    try {
+      options = JSON.parse(localStorage.getItem('sample_service_options') ?? '{}') ?? {};
+    } catch {
+      options = {};
+    }
+    localStorage.setItem('sample_service_options', JSON.stringify({ ...options, reportKind: b.dataset.reportKind }));
+    void host.send('navigateTo', '/assessment_result');
+  }),
 );
 $('sc-apply').addEventListener('click', () => {
   const num = (id: string) => {

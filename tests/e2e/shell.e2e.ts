@@ -16,13 +16,32 @@ describe('host commands', () => {
     const before = (await sim.outbound('updateCanPop')).length;
     expect(await sim.send('navigateTo', '/course_chapter')).toMatchObject({ result: null });
     await sim.waitForRoute('/course_chapter');
-    await sim.send('navigateToWithParams', { route: '/monthly_evaluation', params: { ky_subject: 'math', year_month: '2026-11' } });
+    await sim.send('navigateToWithParams', { route: '/monthly_evaluation', params: { ky_subject: 'math', year_month: '2026-10' } });
     await sim.waitForRoute('/monthly_evaluation');
+    // The page shows the month it was opened for.
     await expect
-      .poll(() => sim.module.locator('[data-route-arguments]').textContent())
-      .toBe('{"ky_subject":"math","year_month":"2026-11"}');
+      .poll(() => sim.module.locator('[data-testid="month-subtitle"]').textContent())
+      .toBe('10月已结束，回顾下本月的学习成果');
     const canPop = await sim.waitForCall('updateCanPop', before + 2);
     expect(canPop.slice(before).every((c) => c.args === false)).toBe(true);
+    await sim.close();
+  });
+
+  it('a hash set from outside after start-up opens that route in place of the stack', async () => {
+    const sim = await Simulator.open(browser);
+    await sim.send('navigateTo', '/welcome');
+    await sim.module.getByRole('button', { name: '立即解锁' }).click();
+    await sim.waitForRoute('/assessment');
+    await sim.module.evaluate(() => {
+      location.hash = '#/course_chapter?subject_id=5';
+    });
+    await sim.module.locator('[data-route="/course_chapter"]').getByText('/course_chapter').waitFor();
+    const stack = await sim.module.evaluate(
+      "import('/src/platform/navigation/navigatorHolder.ts').then((m) => m.navigatorHolder.current.stack.map((e) => e.name))",
+    );
+    expect(stack).toEqual(['/course_chapter?subject_id=5']);
+    expect(await sim.route()).toBe('/course_chapter?subject_id=5');
+    await expect.poll(async () => (await sim.outbound('updateCanPop')).at(-1)?.args).toBe(false);
     await sim.close();
   });
 

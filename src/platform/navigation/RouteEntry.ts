@@ -11,6 +11,8 @@ export interface PopupSpec {
   barrierColor?: string;
   /** Accessible label of the barrier. */
   barrierLabel?: string;
+  /** Accessible name of the popup (its barrier label when absent). */
+  label?: string;
   /** False when the system back (browser or WebView back) must not close it. */
   canPopBySystem?: boolean;
   /** False for popups that appear and go without animation. */

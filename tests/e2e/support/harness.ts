@@ -30,6 +30,8 @@ export interface SimulatorOptions {
   cus?: string;
   hash?: string;
   scenario?: Record<string, unknown>;
+  /** Device pixel ratio of the browser context (1 by default). */
+  deviceScaleFactor?: number;
 }
 
 /** A page showing the host simulator with the module in its frame. */
@@ -40,7 +42,11 @@ export class Simulator {
   ) {}
 
   static async open(browser: Browser, options: SimulatorOptions = {}): Promise<Simulator> {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, serviceWorkers: 'allow' });
+    const context = await browser.newContext({
+      viewport: { width: 1280, height: 900 },
+      serviceWorkers: 'allow',
+      deviceScaleFactor: options.deviceScaleFactor ?? 1,
+    });
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error('[page error]', error));
     const q = new URLSearchParams();
@@ -55,8 +61,9 @@ export class Simulator {
     q.set('scenario', options.scenario ? JSON.stringify(options.scenario) : '');
     await page.goto(`${inject('baseUrl')}/dev/simulator/index.html?${q}`);
     const sim = new Simulator(page, await Simulator.moduleFrame(page));
-    // The module is up once it has told the host whether it can go back.
-    await sim.waitForCall('updateCanPop');
+    // The module is up once it has told the host whether it can go back (a host that leaves
+    // getEnv unanswered holds start-up for up to 10 s).
+    await sim.waitForCall('updateCanPop', 1, options.silent?.includes('getEnv') ? 30_000 : 15_000);
     return sim;
   }
 
