@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-/* global window, performance, setTimeout */
+/* global window, document, performance, setTimeout -- page functions run in the browser */
 /**
  * Knowledge graph canvas benchmark: headless Chromium at 375 × 812, device pixel ratio 2,
  * --disable-gpu. For each case it opens dev/bench/graph.html with our canvas and with the peer
@@ -90,11 +90,21 @@ async function runCase(browser, baseUrl, renderer, points, scale) {
     deviceScaleFactor: 2,
   });
   const page = await context.newPage();
+  page.on('pageerror', (error) =>
+    console.error(`[${renderer} ${points}] page error:`, error.message),
+  );
   await page.goto(
     `${baseUrl}/dev/bench/graph.html?renderer=${renderer}&points=${points}&scale=${scale}`,
   );
   await page.waitForFunction(() => window.__bench?.ready === true, null, { timeout: 120_000 });
 
+  // Let the first drawing finish (a large one takes several frames) and the images arrive.
+  for (let last = -1; ;) {
+    const paints = await page.evaluate(() => window.__bench.paints);
+    if (paints === last) break;
+    last = paints;
+    await page.waitForTimeout(1000);
+  }
   // Idle: no input for 2 s; count paints and animation-frame requests.
   const idleBefore = await page.evaluate(() => ({
     paints: window.__bench.paints,
@@ -168,6 +178,13 @@ async function runCase(browser, baseUrl, renderer, points, scale) {
     await new Promise((resolve) => setTimeout(resolve, 4));
   }
   const elapsed = Date.now() - began;
+  if (process.env.BENCH_DEBUG) {
+    console.error(
+      'after pan',
+      start,
+      await page.evaluate(() => ({ ...document.querySelector('[role="img"]').dataset })),
+    );
+  }
   await mouse('mouseReleased', last.x, last.y);
   const result = await page.evaluate(() => {
     window.__marking = false;
@@ -188,9 +205,15 @@ async function runCase(browser, baseUrl, renderer, points, scale) {
     }));
     await page.mouse.move(start.x, start.y);
     await page.mouse.wheel(0, -100);
-    await page.waitForFunction((n) => window.__bench.sceneRenders > n, before.scenes, {
-      timeout: 60_000,
-    });
+    await page
+      .waitForFunction((n) => window.__bench.sceneRenders > n, before.scenes, { timeout: 60_000 })
+      .catch(async (error) => {
+        const state = await page.evaluate(() => ({
+          ...document.querySelector('[role="img"]').dataset,
+        }));
+        console.error('no sharp redraw after the wheel zoom:', state);
+        throw error;
+      });
     const frames = await page.evaluate((n) => window.__bench.frameWorkMs.slice(n), before.frames);
     zoom = {
       frames: frames.length,

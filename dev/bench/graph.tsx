@@ -86,32 +86,38 @@ function makeOptions(): CusOptions {
   return options;
 }
 
-/** A point at least 40 px from every vertex disc, near the middle of the screen. */
+/**
+ * Where a drag starts: a point in the middle of the screen (so a swing of 120 px each way stays
+ * on it) with the most room to the nearest vertex disc, so the drag pans in both renderers.
+ */
 function findBlank(graph: Graph, options: CusOptions): { x: number; y: number } | null {
   const probe = makeOptions();
   probe.graph = graph;
-  for (let ring = 0; ring < 30; ring++) {
-    for (let k = 0; k < 16; k++) {
-      const angle = (k / 16) * 2 * Math.PI;
-      const p = {
-        x: width / 2 + Math.cos(angle) * ring * 12,
-        y: height / 2 + Math.sin(angle) * ring * 12,
-      };
-      let clear = true;
-      for (const dx of [-40, 0, 40]) {
-        for (const dy of [-40, 0, 40]) {
-          probe.pointerPosition = { x: p.x + dx, y: p.y + dy };
-          if (
-            findHoveredVertex(graph, options) !== null ||
-            findHoveredVertex(graph, probe) !== null
-          )
-            clear = false;
+  let best: { x: number; y: number } | null = null;
+  let bestRoom = -1;
+  for (let x = 130; x <= width - 130; x += 6) {
+    for (let y = 80; y <= height - 80; y += 6) {
+      let room = 0;
+      for (const r of [0, 10, 20, 30, 40, 50, 60]) {
+        let clear = true;
+        for (let k = 0; k < 8 && clear; k++) {
+          const a = (k / 8) * 2 * Math.PI;
+          probe.pointerPosition = { x: x + Math.cos(a) * r, y: y + Math.sin(a) * r };
+          options.pointerPosition = probe.pointerPosition;
+          if (findHoveredVertex(graph, options) !== null) clear = false;
         }
+        if (!clear) break;
+        room = r + 1;
       }
-      if (clear) return p;
+      if (room > bestRoom) {
+        bestRoom = room;
+        best = { x, y };
+      }
+      if (room > 60) return best;
     }
   }
-  return null;
+  options.pointerPosition = null;
+  return best;
 }
 
 const timings: number[] = [];

@@ -88,7 +88,7 @@ export function GraphCanvasHost({
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const cache = new SceneCache(canvas, () => request(false));
+    const cache = new SceneCache(canvas);
     let settleTimer = 0;
     let paints = 0;
     let sceneRenders = 0;

@@ -61,11 +61,9 @@ export class SceneCache {
   /** Where the browser has them, the store is offscreen and shown through a bitmap canvas. */
   private readonly bitmapContext: ImageBitmapRenderingContext | null = null;
   private readonly store: OffscreenCanvas | null = null;
-  private readonly handOver: OffscreenCanvas | null = null;
   /** What the store holds (null: nothing), and what the view's canvas shows. */
   private stored: StoreState | null = null;
   private shown: StoreState | null = null;
-  private showSequence = 0;
   /** A drawing in progress, shown once it is complete. */
   private pending: { state: StoreState | null; steps: Iterator<void> } | null = null;
   private deferred: GraphVertex[] = [];
@@ -74,28 +72,21 @@ export class SceneCache {
   private boundsRevision = -1;
   private boundsScale = NaN;
 
-  constructor(
-    private readonly canvas: HTMLCanvasElement,
-    /** Called when a drawing handed over in the background has reached the canvas. */
-    private readonly onShown: () => void = () => {},
-  ) {
+  constructor(private readonly canvas: HTMLCanvasElement) {
     // A 2-D canvas hands its pixels to the compositor again at every frame it moves; a bitmap
     // canvas does not. Without offscreen canvases (iOS 12) the view's canvas is the store.
     try {
       if (typeof OffscreenCanvas === 'function') {
         const store = new OffscreenCanvas(1, 1);
-        const handOver = new OffscreenCanvas(1, 1);
         const bitmap = store.getContext('2d') !== null ? canvas.getContext('bitmaprenderer') : null;
         if (bitmap !== null) {
           this.bitmapContext = bitmap;
           this.store = store;
-          this.handOver = handOver;
         }
       }
     } catch {
       this.bitmapContext = null;
       this.store = null;
-      this.handOver = null;
     }
   }
 
@@ -159,7 +150,7 @@ export class SceneCache {
 
   /** Frees the canvas memory (iOS counts canvas memory per page). */
   dispose(): void {
-    for (const c of [this.canvas, this.store, this.handOver]) {
+    for (const c of [this.canvas, this.store]) {
       if (c !== null) {
         c.width = 0;
         c.height = 0;
@@ -377,7 +368,7 @@ export class SceneCache {
     painter: GraphPainter,
     changed: readonly GraphVertex[],
   ): number {
-    const shown = this.shown;
+    const shown = this.stored;
     if (shown === null) return 0;
     const surface = this.surface();
     const ctx = surface.getContext('2d') as Context2D | null;
@@ -423,45 +414,29 @@ export class SceneCache {
   }
 
   /**
-   * Hands the store's pixels to the view's canvas as a copy (the store keeps the scene for
-   * patches). The copy is made in the background where the browser can; until it arrives the
-   * canvas keeps showing the previous drawing where that drawing belongs.
+   * Hands the store's pixels to the view's canvas. Moving them out is free; the store then draws
+   * them back from the bitmap (a fast copy; copying canvas to canvas is many times slower), so
+   * it keeps the scene for patches.
    */
   private show(state: StoreState | null): void {
-    const sequence = ++this.showSequence;
-    if (state === null || this.store === null || this.bitmapContext === null) {
-      this.shown = state;
-      if (state !== null) this.sizeCanvas(state, false);
+    this.shown = state;
+    if (state === null) return;
+    const store = this.store;
+    if (store === null || this.bitmapContext === null) {
+      this.sizeCanvas(state, false);
       return;
     }
-    const store = this.store;
-    const arrive = (bitmap: ImageBitmap) => {
-      if (sequence !== this.showSequence) {
-        bitmap.close();
-        return;
-      }
-      this.sizeCanvas(state, true);
-      this.bitmapContext!.transferFromImageBitmap(bitmap);
-      this.shown = state;
-      this.onShown();
-    };
-    const copyNow = () => {
-      const handOver = this.handOver!;
-      if (handOver.width !== state.width || handOver.height !== state.height) {
-        handOver.width = state.width;
-        handOver.height = state.height;
-      }
-      const ctx = handOver.getContext('2d');
-      if (ctx === null) return;
+    const bitmap = store.transferToImageBitmap();
+    const ctx = store.getContext('2d');
+    if (ctx !== null) {
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.globalCompositeOperation = 'copy';
-      ctx.drawImage(store, 0, 0);
-      arrive(handOver.transferToImageBitmap());
-    };
-    if (typeof createImageBitmap === 'function') {
-      createImageBitmap(store).then(arrive, copyNow);
-    } else {
-      copyNow();
+      ctx.drawImage(bitmap, 0, 0);
+      ctx.restore();
     }
+    this.sizeCanvas(state, true);
+    this.bitmapContext.transferFromImageBitmap(bitmap);
   }
 
   private sizeCanvas(state: StoreState, backingStore: boolean): void {
