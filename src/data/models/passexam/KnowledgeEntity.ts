@@ -98,9 +98,7 @@ export class KnowledgeEntity {
       this.importance === 'high' ? 'hi' : this.importance === 'medium' ? 'normal' : 'second';
     const mastery = this.resolvedMastery;
     const grade =
-      mastery !== null && Object.prototype.hasOwnProperty.call(gradeWords, mastery)
-        ? gradeWords[mastery]
-        : 'unknown';
+      mastery !== null && Object.prototype.hasOwnProperty.call(gradeWords, mastery) ? gradeWords[mastery] : 'unknown';
     return `assets/images/ic_tp_${group}_${grade}.webp`;
   }
 }
