@@ -94,18 +94,20 @@ export class Graph {
     if (edge.end !== null) {
       edge.end.degree += 1;
       const pair = pairKey(edge.start.id, edge.end.id);
-      const list = this.edgesByPair.get(pair);
-      if (list === undefined) this.edgesByPair.set(pair, [edge]);
-      else list.push(edge);
+      let list = this.edgesByPair.get(pair);
+      if (list === undefined) {
+        list = [];
+        this.edgesByPair.set(pair, list);
+      }
+      edge.parallelIndex = list.length;
+      list.push(edge);
+      for (const e of list) e.parallelCount = list.length;
     }
     return true;
   }
 
   parallelInfo(edge: GraphEdge): ParallelInfo {
-    if (edge.end === null) return { index: 0, count: 1 };
-    const list = this.edgesByPair.get(pairKey(edge.start.id, edge.end.id));
-    if (list === undefined) return { index: 0, count: 1 };
-    return { index: Math.max(0, list.indexOf(edge)), count: list.length };
+    return { index: edge.parallelIndex, count: edge.parallelCount };
   }
 
   clear(): void {

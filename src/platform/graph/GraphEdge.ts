@@ -17,6 +17,9 @@ export class GraphEdge<D = unknown> {
   /** The edge map it came from. */
   data: D | null = null;
   path: EdgePath | null = null;
+  /** Position among the edges joining the same two vertices (either direction), and their number. */
+  parallelIndex = 0;
+  parallelCount = 1;
 
   constructor(
     readonly start: GraphVertex,

@@ -68,9 +68,9 @@ export class SceneCache {
   private pending: { state: StoreState | null; steps: Iterator<void> } | null = null;
   private deferred: GraphVertex[] = [];
   private dirty = true;
-  private worldBounds: Rect | null = null;
+  private positions: Rect | null = null;
+  private extentAtZoom1 = 0;
   private boundsRevision = -1;
-  private boundsScale = NaN;
 
   constructor(private readonly canvas: HTMLCanvasElement) {
     // A 2-D canvas hands its pixels to the compositor again at every frame it moves; a bitmap
@@ -305,15 +305,15 @@ export class SceneCache {
   /** The graph's drawing in screen units at the current view, labels included. */
   private screenBounds(graph: Graph, options: GraphOptions): Rect | null {
     if (graph.vertexes.length === 0) return null;
-    if (this.boundsRevision !== graph.revision || this.boundsScale !== options.scale) {
-      this.worldBounds = this.computeWorldBounds(graph, options);
+    if (this.boundsRevision !== graph.revision) {
+      this.measureGraph(graph, options);
       this.boundsRevision = graph.revision;
-      this.boundsScale = options.scale;
     }
-    const b = this.worldBounds;
+    const b = this.positions;
     if (b === null) return null;
-    const a = options.toScreen({ x: b.left, y: b.top });
-    const c = options.toScreen({ x: b.right, y: b.bottom });
+    const e = this.maxVertexExtent(options.scale);
+    const a = options.toScreen({ x: b.left - e, y: b.top - e });
+    const c = options.toScreen({ x: b.right + e, y: b.bottom + e });
     return {
       left: Math.floor(a.x),
       top: Math.floor(a.y),
@@ -322,28 +322,46 @@ export class SceneCache {
     };
   }
 
-  private computeWorldBounds(graph: Graph, options: GraphOptions): Rect | null {
-    const frame = this.frame(
-      graph,
-      options,
-      { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity },
-      1,
-    );
+  /**
+   * A bound on how far any vertex's drawing reaches from its centre at `scale`: what shapes draw
+   * shrinks with the zoom factor z (1 / z), so the bound measured once at z = 1 serves every
+   * zoom; a little is added for the parts that do not scale.
+   */
+  private maxVertexExtent(scale: number): number {
+    return this.extentAtZoom1 * Math.max(1, 1 / zoomFactor(scale)) + 12;
+  }
+
+  /** Once per change of the graph: the box of the vertex positions and the largest extent. */
+  private measureGraph(graph: Graph, options: GraphOptions): void {
+    const frame: PaintFrame = {
+      ...this.frame(
+        graph,
+        options,
+        { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity },
+        1,
+      ),
+      scale: 1,
+      zoom: 1,
+    };
     let left = Infinity;
     let top = Infinity;
     let right = -Infinity;
     let bottom = -Infinity;
+    let extent = 0;
     for (const v of graph.vertexes) {
       // Room for a picked (bold) label too.
       const e = options.vertexShape.extent(v, frame) * PATCH_GROWTH;
+      if (e > extent) extent = e;
       const { x, y } = v.position;
-      if (x - e < left) left = x - e;
-      if (y - e < top) top = y - e;
-      if (x + e > right) right = x + e;
-      if (y + e > bottom) bottom = y + e;
+      if (x < left) left = x;
+      if (y < top) top = y;
+      if (x > right) right = x;
+      if (y > bottom) bottom = y;
     }
-    if (!Number.isFinite(left + top + right + bottom)) return null;
-    return { left, top, right, bottom };
+    this.extentAtZoom1 = Number.isFinite(extent) ? extent : 0;
+    this.positions = Number.isFinite(left + top + right + bottom)
+      ? { left, top, right, bottom }
+      : null;
   }
 
   private frame(graph: Graph, options: GraphOptions, worldRect: Rect, ratio: number): PaintFrame {
@@ -354,6 +372,7 @@ export class SceneCache {
       zoom: zoomFactor(options.scale),
       worldRect,
       pixelsPerUnit: options.scale * ratio,
+      maxVertexExtent: this.maxVertexExtent(options.scale),
     };
   }
 

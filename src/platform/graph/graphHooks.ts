@@ -32,6 +32,8 @@ export interface PaintFrame {
   readonly worldRect: Rect;
   /** Device pixels per graph unit (view scale × device pixel ratio), for shadows and hairlines. */
   readonly pixelsPerUnit: number;
+  /** A bound on every vertex's extent, for culling without asking each shape (Infinity: none). */
+  readonly maxVertexExtent?: number;
 }
 
 /** Text style a page gives a vertex label. */

@@ -119,13 +119,9 @@ export class CusEdgeLineShape implements EdgeShape {
       this.dashBatchPath = null;
       return true;
     }
-    const path = batch.path(paint.color, paint.strokeWidth, null);
-    const [x0, y0] = toWorld(f, curve[0], curve[1]);
-    const [x1, y1] = toWorld(f, curve[2], curve[3]);
-    const [x2, y2] = toWorld(f, curve[4], curve[5]);
-    const [x3, y3] = toWorld(f, curve[6], curve[7]);
-    path.moveTo(x0, y0);
-    path.bezierCurveTo(x1, y1, x2, y2, x3, y3);
+    // A long edge is added only where it is seen: rasterising thousands of units of curve
+    // outside the area costs even when clipped.
+    this.traceCurve(curve, f, frame, batch.path(paint.color, paint.strokeWidth, null), 0);
     return true;
   }
 
@@ -137,13 +133,37 @@ export class CusEdgeLineShape implements EdgeShape {
    * whole curve.
    */
   _createDashedPath(curve: Cubic, f: EdgeFrame, frame: PaintFrame): void {
+    if (this.dashBatchPath !== null)
+      this.traceCurve(curve, f, frame, this.dashBatchPath, DASH + GAP);
+  }
+
+  /** Adds the curve, or its stretch inside the painted area (starting on a multiple of `period`). */
+  private traceCurve(
+    curve: Cubic,
+    f: EdgeFrame,
+    frame: PaintFrame,
+    path: Path2D,
+    period: number,
+  ): void {
+    const area = frame.worldRect;
+    const [x0, y0] = toWorld(f, curve[0], curve[1]);
+    const [x1, y1] = toWorld(f, curve[2], curve[3]);
+    const [x2, y2] = toWorld(f, curve[4], curve[5]);
+    const [x3, y3] = toWorld(f, curve[6], curve[7]);
+    const inside = (x: number, y: number) =>
+      x >= area.left && x <= area.right && y >= area.top && y <= area.bottom;
+    // The curve lies within its control points' hull: all of them inside means all of it is.
+    if (inside(x0, y0) && inside(x1, y1) && inside(x2, y2) && inside(x3, y3)) {
+      path.moveTo(x0, y0);
+      path.bezierCurveTo(x1, y1, x2, y2, x3, y3);
+      return;
+    }
     const table = arcLengths(
       curve,
       sampleCount(Math.abs(curve[6] - curve[0]) + Math.abs(curve[5])),
     );
     const segments = table.length - 1;
     const total = table[segments];
-    const area = frame.worldRect;
     // Samples lie at most this far apart along the curve, so a stretch between two samples
     // outside the grown area cannot reach into the area itself.
     const pad = total / segments + 4;
@@ -178,19 +198,13 @@ export class CusEdgeLineShape implements EdgeShape {
       }
     }
     if (first < 0) return;
-    const path = this.dashBatchPath;
-    if (path === null) return;
     if (first === 0 && last === segments) {
-      const [x0, y0] = toWorld(f, curve[0], curve[1]);
-      const [x1, y1] = toWorld(f, curve[2], curve[3]);
-      const [x2, y2] = toWorld(f, curve[4], curve[5]);
-      const [x3, y3] = toWorld(f, curve[6], curve[7]);
       path.moveTo(x0, y0);
       path.bezierCurveTo(x1, y1, x2, y2, x3, y3);
       return;
     }
-    const period = DASH + GAP;
-    const from = Math.floor(Math.max(0, table[Math.max(0, first - 1)]) / period) * period;
+    const begin = Math.max(0, table[Math.max(0, first - 1)]);
+    const from = period > 0 ? Math.floor(begin / period) * period : begin;
     const to = table[Math.min(segments, last + 1)];
     const a = tangentAtLength(curve, from, table);
     const [ax, ay] = toWorld(f, a.x, a.y);

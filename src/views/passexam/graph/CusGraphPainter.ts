@@ -60,6 +60,36 @@ export class CusGraphPainter implements GraphPainter {
     }
   }
 
+  /**
+   * Whether an edge can touch the area: a self-loop stays within ~11 radii of its vertex; a curve
+   * lies within a band along its chord (about 2 units wide for a single edge, up to its length
+   * for parallel ones), so an area beside that band is not touched even when the edge's bounding
+   * box covers it, as the long edges of a large graph do.
+   */
+  private mayReach(
+    loop: boolean,
+    a: { x: number; y: number },
+    b: { x: number; y: number },
+    parallel: number,
+    radius: number,
+    area: { left: number; top: number; right: number; bottom: number },
+  ): boolean {
+    const cx = (area.left + area.right) / 2;
+    const cy = (area.top + area.bottom) / 2;
+    const half = Math.hypot(area.right - area.left, area.bottom - area.top) / 2 + 20;
+    if (loop) return Math.hypot(a.x - cx, a.y - cy) <= half + radius * 11;
+    const dx = b.x - a.x;
+    const dy = b.y - a.y;
+    const len = Math.hypot(dx, dy);
+    if (len === 0) return Math.hypot(a.x - cx, a.y - cy) <= half;
+    const px = cx - a.x;
+    const py = cy - a.y;
+    const along = (px * dx + py * dy) / len;
+    const across = Math.abs(px * dy - py * dx) / len;
+    const band = half + (parallel > 1 ? len : 3);
+    return along >= -band && along <= len + band && across <= band;
+  }
+
   /** The frame in slices of a few hundred edges or vertices (see `GraphPainter.paintSteps`). */
   *paintSteps(ctx: CanvasRenderingContext2D, frame: PaintFrame): Generator<void> {
     const { options, worldRect: area } = frame;
@@ -69,21 +99,15 @@ export class CusGraphPainter implements GraphPainter {
     let batch = new StrokeBatch();
     let count = 0;
     const edgeShape = options.edgeShape;
+    const bounded = Number.isFinite(area.left + area.top + area.right + area.bottom);
     for (const edge of this.graph.edges) {
       const end = edge.end;
       if (end === null) continue;
       const a = edge.start.position;
       const b = end.position;
-      // Generous margins: parallel edges bulge up to half their chord, loops up to ~10 radii.
-      const m =
-        end === edge.start
-          ? vertexRadius(edge.start) * 11 + 20
-          : (Math.abs(a.x - b.x) + Math.abs(a.y - b.y)) * 0.5 + 20;
       if (
-        Math.max(a.x, b.x) + m < area.left ||
-        Math.min(a.x, b.x) - m > area.right ||
-        Math.max(a.y, b.y) + m < area.top ||
-        Math.min(a.y, b.y) - m > area.bottom
+        bounded &&
+        !this.mayReach(edge.start === end, a, b, edge.parallelCount, vertexRadius(edge.start), area)
       ) {
         continue;
       }
@@ -99,8 +123,17 @@ export class CusGraphPainter implements GraphPainter {
 
     const vertexShape = options.vertexShape;
     count = 0;
+    const far = frame.maxVertexExtent ?? Infinity;
     for (const vertex of this.graph.vertexes) {
       const { x, y } = vertex.position;
+      // Most vertices of a large graph are far outside the area: skip them without measuring.
+      if (
+        x + far < area.left ||
+        x - far > area.right ||
+        y + far < area.top ||
+        y - far > area.bottom
+      )
+        continue;
       const e = vertexShape.extent(vertex, frame);
       if (x + e < area.left || x - e > area.right || y + e < area.top || y - e > area.bottom)
         continue;
