@@ -10,6 +10,8 @@
  *
  *   npm run bench:graph                       # 1,000 and 5,000 points, and 20,000 for ours
  *   npm run bench:graph -- --points=2000      # one size
+ *   npm run bench:graph -- --wrap=observer    # inside a view that renders on every pan step
+ *   npm run bench:graph -- --breakdown        # main-thread time by trace event
  */
 import { chromium } from 'playwright-core';
 import { findChromium, CHROMIUM_ARGS } from './ensure-chromium.mjs';
@@ -94,7 +96,8 @@ async function runCase(browser, baseUrl, renderer, points, scale) {
     console.error(`[${renderer} ${points}] page error:`, error.message),
   );
   await page.goto(
-    `${baseUrl}/dev/bench/graph.html?renderer=${renderer}&points=${points}&scale=${scale}`,
+    `${baseUrl}/dev/bench/graph.html?renderer=${renderer}&points=${points}&scale=${scale}` +
+      (arg('wrap') ? `&wrap=${arg('wrap')}` : ''),
   );
   await page.waitForFunction(() => window.__bench?.ready === true, null, { timeout: 120_000 });
 

@@ -5,6 +5,7 @@
  * `scripts/bench-graph.mjs` drives it; `window.__bench` reports what it saw.
  */
 import cytoscape from 'cytoscape';
+import { observer } from 'mobx-react-lite';
 import { createRoot } from 'react-dom/client';
 import { KnowledgeEntity } from '../../src/data/models/passexam/KnowledgeEntity';
 import { TreeGraphEntity } from '../../src/data/models/passexam/TreeGraphEntity';
@@ -178,12 +179,14 @@ if (fixture === 'line') {
       bench.sceneMs.push(report.workMs);
     }
   };
-  createRoot(root).render(
+  const layout = new MultiLevelCircleLayout(140, 90, 40);
+  const converter = new CusMapConvertor();
+  const canvas = () => (
     <CusGraphComponentCanvas
       data={data}
       options={options}
-      layout={new MultiLevelCircleLayout(140, 90, 40)}
-      converter={new CusMapConvertor()}
+      layout={layout}
+      converter={converter}
       label="知识图谱"
       onPaint={onPaint}
       onGraphLoad={(graph) => {
@@ -195,8 +198,16 @@ if (fixture === 'line') {
         });
       }}
       style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}
-    />,
+    />
   );
+  // `?wrap=observer`: inside a view that renders again on every pan step (it reads the view
+  // state), to see what that costs a page.
+  const Rerendering = observer(() => (
+    <div data-scale={options.scale} data-offset={`${options.offset.x},${options.offset.y}`}>
+      {canvas()}
+    </div>
+  ));
+  createRoot(root).render(params.get('wrap') === 'observer' ? <Rerendering /> : canvas());
   // Ready once the images have had time to load and the scene has been drawn with them.
   setTimeout(() => {
     bench.ready = true;
