@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { launchBrowser, Simulator, type SimulatorOptions } from './support/harness';
 import {
@@ -18,6 +18,9 @@ import {
   waitForVertices,
   wheel,
 } from './support/knowledgeGraph.testkit';
+
+// Each test opens the simulator and a graph page; on a busy machine that takes a while.
+vi.setConfig({ testTimeout: 60_000 });
 
 let browser: Browser;
 let sim: Simulator | null = null;

@@ -1,8 +1,6 @@
 import {
   autoUpdate,
   flip,
-  FloatingFocusManager,
-  FloatingPortal,
   offset,
   shift,
   size,
@@ -64,7 +62,10 @@ export function AnchoredListPopup({
     open,
     onOpenChange: (next) => setOpen(enabled && next),
     placement: 'bottom-start',
-    // Positioned by left/top: the opening animation owns the transform.
+    // Fixed, so that no clipping ancestor cuts the list (it is rendered in place: the library's
+    // portal and focus manager need runtime APIs the oldest WebViews lack). Positioned by
+    // left/top: the opening animation owns the transform.
+    strategy: 'fixed',
     transform: false,
     whileElementsMounted: autoUpdate,
     middleware: [
@@ -120,42 +121,38 @@ export function AnchoredListPopup({
         {children}
       </button>
       {isMounted && (
-        <FloatingPortal>
-          <FloatingFocusManager context={context} modal={false} initialFocus={-1}>
+        <div
+          ref={refs.setFloating}
+          className={styles.popup}
+          aria-label={label}
+          data-testid={testId ? `${testId}-list` : undefined}
+          style={{ ...floatingStyles, ...transition, width, minHeight, maxHeight }}
+          {...getFloatingProps()}
+        >
+          {items.map((text, index) => (
             <div
-              ref={refs.setFloating}
-              className={styles.popup}
-              aria-label={label}
-              data-testid={testId ? `${testId}-list` : undefined}
-              style={{ ...floatingStyles, ...transition, width, minHeight, maxHeight }}
-              {...getFloatingProps()}
+              key={index}
+              ref={(node) => {
+                listRef.current[index] = node;
+              }}
+              role="option"
+              tabIndex={activeIndex === index ? 0 : -1}
+              aria-selected={index === highlighted}
+              className={index === highlighted ? `${styles.row} ${styles.current}` : styles.row}
+              {...getItemProps({
+                onClick: () => choose(index),
+                onKeyDown: (event) => {
+                  if (event.key === 'Enter' || event.key === ' ') {
+                    event.preventDefault();
+                    choose(index);
+                  }
+                },
+              })}
             >
-              {items.map((text, index) => (
-                <div
-                  key={index}
-                  ref={(node) => {
-                    listRef.current[index] = node;
-                  }}
-                  role="option"
-                  tabIndex={activeIndex === index ? 0 : -1}
-                  aria-selected={index === highlighted}
-                  className={index === highlighted ? `${styles.row} ${styles.current}` : styles.row}
-                  {...getItemProps({
-                    onClick: () => choose(index),
-                    onKeyDown: (event) => {
-                      if (event.key === 'Enter' || event.key === ' ') {
-                        event.preventDefault();
-                        choose(index);
-                      }
-                    },
-                  })}
-                >
-                  {text}
-                </div>
-              ))}
+              {text}
             </div>
-          </FloatingFocusManager>
-        </FloatingPortal>
+          ))}
+        </div>
       )}
     </>
   );
