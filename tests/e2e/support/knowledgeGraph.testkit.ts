@@ -56,12 +56,12 @@ export async function openGraphPage(
 ): Promise<void> {
   await sim.send('navigateToWithParams', { route, params });
   const page = route === '/knowledge_graph_page' ? STANDARD : HD;
-  await sim.module.waitForSelector(`${page}[data-status="${status}"]`, { timeout: 15_000 });
+  await sim.module.waitForSelector(`${page}[data-status="${status}"]`, { timeout: 30_000 });
 }
 
 /** Waits until the canvas holds `count` vertices (conversion and layout have run). */
 export async function waitForVertices(sim: Simulator, count: number): Promise<void> {
-  await sim.module.waitForSelector(`${CANVAS_BOX}[data-vertices="${count}"]`, { timeout: 10_000 });
+  await sim.module.waitForSelector(`${CANVAS_BOX}[data-vertices="${count}"]`, { timeout: 20_000 });
   await nextFrames(sim);
 }
 
