@@ -22,11 +22,11 @@ const SUBMIT_FALLBACK = '提交失败，请重试';
 const ENROLL_FALLBACK = '获取拟录取均分失败';
 
 /** Answers that leave another answer meaningless, cleared across all steps without cascading. */
-const fixedResets: Record<string, readonly string[]> = {
-  prev_study_mode: ['applied_school'],
-  target_study_mode: ['target_school'],
-  degree_type: ['target_major', 'target_school'],
-};
+const fixedResets = new Map<string, readonly string[]>([
+  ['prev_study_mode', ['applied_school']],
+  ['target_study_mode', ['target_school']],
+  ['degree_type', ['target_major', 'target_school']],
+]);
 
 /** Keys whose change refreshes the target score from the admission average. */
 const enrollTriggers = new Set(['target_major', 'target_school', 'target_study_mode']);
@@ -34,6 +34,8 @@ const enrollTriggers = new Set(['target_major', 'target_school', 'target_study_m
 /** What the controller needs besides its service; tests hand in their own clock. */
 export interface AssessmentControllerOptions {
   now?: () => number;
+  /** Key of the route entry the controller belongs to. */
+  entryKey?: string;
 }
 
 function log(line: string): void {
@@ -71,6 +73,9 @@ export class AssessmentController {
   enrollScoreRequestSeq = 0;
   lastNumberToastKey: string | null = null;
   lastNumberToastTime: number | null = null;
+  /** The final submission opened the report or handed the test to the host. */
+  submitHandedOver = false;
+  readonly entryKey: string | undefined;
 
   private readonly now: () => number;
 
@@ -80,12 +85,14 @@ export class AssessmentController {
     options: AssessmentControllerOptions = {},
   ) {
     this.now = options.now ?? (() => Date.now());
+    this.entryKey = options.entryKey;
     makeAutoObservable<AssessmentController, 'api' | 'routeArguments' | 'now'>(
       this,
       {
         api: false,
         routeArguments: false,
         now: false,
+        entryKey: false,
         answers: observable.ref,
         stepQuestions: observable.ref,
         stepKeys: observable.ref,
@@ -240,7 +247,7 @@ export class AssessmentController {
     const store = this.answers.copy();
     store.clearDependentAnswers(key, this.currentQuestions);
     store.setAnswer(key, value);
-    for (const reset of fixedResets[key] ?? []) store.clearAnswer(reset);
+    for (const reset of fixedResets.get(key) ?? []) store.clearAnswer(reset);
     this.answers = store;
     this._toastOnInputNumberInvalid(key, value);
     if (enrollTriggers.has(key)) {
@@ -299,7 +306,9 @@ export class AssessmentController {
 
   validateCurrentStep(): boolean {
     for (const question of this.visibleQuestions) {
-      const override = this.requiredOverrides[question.key];
+      const override = Object.prototype.hasOwnProperty.call(this.requiredOverrides, question.key)
+        ? this.requiredOverrides[question.key]
+        : undefined;
       const required = override !== undefined ? override : question.required;
       const answer = this.answers.getAnswer(question.key);
       if (required && isUnanswered(answer)) {
@@ -378,11 +387,16 @@ export class AssessmentController {
 
   /** The last step: submits it, then opens the report (test already done) or hands the test to the host. */
   async submit(): Promise<void> {
+    // A second tap before the button has turned busy must not submit twice.
+    if (this.isSubmitting) return;
     if (!this.validateCurrentStep()) return;
     this.isSubmitting = true;
     try {
       const response = await this.api.submitQuestionnaireStep(this._buildStepData(), this.kySubject, this.currentStepKey);
       await this._handleSubmitResponse(response);
+      runInAction(() => {
+        this.submitHandedOver = true;
+      });
     } catch (error) {
       log(`[AssessmentController] 提交问卷失败: ${errorText(error)}`);
       AppToast.show(AssessmentController._resolveApiErrorMessage(error, SUBMIT_FALLBACK));

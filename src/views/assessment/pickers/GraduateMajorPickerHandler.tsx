@@ -1,0 +1,24 @@
+import { parseNumberText } from '../../../models/json/JsonRead';
+import type { PickerParams } from '../questions/pickerAnswer';
+import { GraduateMajorSheet } from './GraduateMajorSheet';
+import { PickerHandler } from './PickerHandler';
+import type { PickerResult } from './PickerResult';
+import { showPickerSheet } from './showPickerSheet';
+
+/** The degree type as an integer: an integer param, else the integer its text gives, else none. */
+export function moldFromParams(params: PickerParams): number | undefined {
+  const mold = params.mold;
+  if (typeof mold === 'number') return Number.isInteger(mold) ? mold : undefined;
+  if (mold === null || mold === undefined) return undefined;
+  const parsed = parseNumberText(String(mold));
+  return parsed !== undefined && Number.isInteger(parsed) ? parsed : undefined;
+}
+
+/** Graduate majors ("target_major", "applied_major"). */
+export class GraduateMajorPickerHandler extends PickerHandler {
+  readonly searchHint = '搜索专业名称';
+
+  show(params: PickerParams): Promise<PickerResult | undefined> {
+    return showPickerSheet((close) => <GraduateMajorSheet searchHint={this.searchHint} mold={moldFromParams(params)} onClose={close} />);
+  }
+}

@@ -1,0 +1,147 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { LearnAssessmentApi } from '../../../data/remote/LearnAssessmentApi';
+import { AssetImage } from '../../common/AssetImage';
+import { LxLoadingAnimator } from '../../common/LxLoadingAnimator';
+import { LxLoadingPanel } from '../../common/LxLoadingPanel';
+import { GraduateSchoolSheetState, type SchoolItem } from './GraduateSchoolSheetState';
+import { PickerSheetFrame } from './PickerSheetFrame';
+import type { PickerResult } from './PickerResult';
+import { SchoolLogo } from './SchoolLogo';
+import { SheetColumnRow } from './SheetColumnRow';
+import { SheetEmptyText } from './SheetEmptyText';
+import { SheetSearchBox } from './SheetSearchBox';
+import { SheetSubmitButton } from './SheetSubmitButton';
+import { SheetTabs } from './SheetTabs';
+import { VirtualRows } from './VirtualRows';
+import styles from './pickerSheets.module.css';
+
+export interface GraduateSchoolSheetProps {
+  searchHint: string;
+  majorCode: string;
+  way: string | undefined;
+  studyModeLabel: string | undefined;
+  onClose: (result?: PickerResult) => void;
+  api?: LearnAssessmentApi;
+}
+
+const wayTabs = [
+  { label: '全日制', value: '1' as const },
+  { label: '非全日制', value: '2' as const },
+];
+
+function LevelTags({ tags, chosen, search }: { tags: readonly string[]; chosen: boolean; search: boolean }) {
+  if (tags.length === 0) return null;
+  const tagClass = chosen ? `${styles.levelTag} ${search ? styles.levelTagChosenSearch : styles.levelTagChosen}` : styles.levelTag;
+  return (
+    <span className={styles.levelTags}>
+      {tags.map((tag, i) => (
+        <span key={`${tag}#${i}`} className={tagClass}>
+          {tag}
+        </span>
+      ))}
+    </span>
+  );
+}
+
+/** Graduate schools for the chosen major by area, level and study mode, with a local name filter. */
+export const GraduateSchoolSheet = observer(function GraduateSchoolSheet({ searchHint, majorCode, way, studyModeLabel, onClose, api }: GraduateSchoolSheetProps) {
+  const [state] = useState(() => new GraduateSchoolSheetState(api ?? new LearnAssessmentApi(), majorCode, way, studyModeLabel));
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  const chosen = state.selectedResult?.code;
+  const emptyText = state.majorCode !== '' ? '暂无数据' : '请先选择专业';
+  const schoolList = (search: boolean) =>
+    state.filteredSchools.length === 0 ? (
+      <SheetEmptyText text={emptyText} />
+    ) : (
+      <VirtualRows
+        items={state.filteredSchools}
+        keyOf={(school) => school.value}
+        estimateSize={search ? 80 : 86}
+        label={search ? '搜索结果' : '院校'}
+        className={search ? undefined : styles.columnRest}
+        renderRow={(school: SchoolItem) => {
+          const selected = chosen === school.value;
+          return (
+            <button
+              type="button"
+              className={`${search ? styles.schoolSearchRow : styles.schoolRow} ${selected ? styles.chosen : ''}`}
+              aria-pressed={selected}
+              onClick={() => state.chooseSchool(school)}
+            >
+              <SchoolLogo src={school.logo} round={search} />
+              <span className={styles.schoolText}>
+                <span className={search ? styles.schoolNameTwoLines : styles.schoolName}>{school.label}</span>
+                <LevelTags tags={school.levelTags} chosen={selected} search={search} />
+              </span>
+              {search && selected ? <AssetImage className={styles.check} src="assets/images/ic_picker_check.webp" width={16} height={16} alt="已选" /> : null}
+            </button>
+          );
+        }}
+      />
+    );
+  let body;
+  if (state.loadingInit) {
+    body = (
+      <div className={styles.centre}>
+        <LxLoadingPanel text="加载中" />
+      </div>
+    );
+  } else if (state.searchKeyword !== '') {
+    body = schoolList(true);
+  } else {
+    body = (
+      <div className={styles.columns}>
+        <div className={`${styles.column} ${styles.areaColumn}`} style={{ width: 120 }} role="list" aria-label="地区">
+          {state.areas.map((area, index) => (
+            <SheetColumnRow key={`${area.value}#${index}`} selected={index === state.selectedAreaIndex} paddingY={14} onTap={() => state._onAreaTap(index)}>
+              {area.label}
+            </SheetColumnRow>
+          ))}
+        </div>
+        {state.loadingSchools ? (
+          <div className={`${styles.centre} ${styles.columnRest}`}>
+            <LxLoadingAnimator size={32} />
+          </div>
+        ) : (
+          schoolList(false)
+        )}
+      </div>
+    );
+  }
+  return (
+    <PickerSheetFrame title="选择院校" heightRatio={0.75} onDismiss={() => onClose()} className={styles.graduateSheet}>
+      <AssetImage className={styles.dragHandle} src="assets/images/bg_major_picker_drag.webp" width="100%" height={60} fit="cover" />
+      <div className={styles.panel}>
+        {state.hasFixedStudyMode ? null : (
+          <SheetTabs label="学习方式" tabs={wayTabs} selected={state._way as '1' | '2'} onSelect={state.selectWay} locked={state._lockStudyModeTabs} />
+        )}
+        <SheetSearchBox className={styles.searchSchool} value={state.searchKeyword} placeholder={searchHint} height={36} iconSize={16} onChange={state._onSearch} />
+        {state.loadingInit ? null : (
+          <div className={styles.levelChips} role="group" aria-label="院校层级">
+            {state.levels.map((level, index) => {
+              const selected = index === state.selectedLevelIndex;
+              return (
+                <button
+                  key={`${level.value}#${index}`}
+                  type="button"
+                  className={selected ? `${styles.levelChip} ${styles.levelChipSelected}` : styles.levelChip}
+                  aria-pressed={selected}
+                  onClick={() => state._onLevelTap(index)}
+                >
+                  {level.label}
+                </button>
+              );
+            })}
+          </div>
+        )}
+        <div className={styles.gap8} />
+        <div className={styles.body}>{body}</div>
+        <SheetSubmitButton enabled={state.selectedResult !== null} onTap={() => onClose(state.selectedResult ?? undefined)} />
+      </div>
+    </PickerSheetFrame>
+  );
+});
