@@ -16,11 +16,11 @@ export function StaticPickerSheet({ title, options, selectedCode, onClose }: Sta
   return (
     <PickerSheetFrame title={title} showTitle onDismiss={() => onClose()} className={styles.staticSheet}>
       <div className={styles.chips}>
-        {options.map((option) => {
+        {options.map((option, index) => {
           const selected = option.value === selectedCode;
           return (
             <SensorsOverlayTap
-              key={option.value}
+              key={`${option.value}#${index}`}
               label={option.label}
               className={selected ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
               onTap={() => onClose(new PickerResult(option.value, option.label))}

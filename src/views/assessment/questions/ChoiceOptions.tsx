@@ -23,11 +23,11 @@ function blurActive(): void {
 export function ChoiceOptions({ options, isSelected, onTap, role, labelledBy, selectedIcon, unselectedIcon, ellipsis }: ChoiceOptionsProps) {
   return (
     <div className={styles.options} role={role === 'radio' ? 'radiogroup' : 'group'} aria-labelledby={labelledBy}>
-      {options.map((option) => {
+      {options.map((option, index) => {
         const selected = isSelected(option.value);
         return (
           <button
-            key={option.value}
+            key={`${option.value}#${index}`}
             type="button"
             role={role}
             aria-checked={selected}
