@@ -54,14 +54,14 @@ export const CascadeSheet = observer(function CascadeSheet({ searchHint, loader,
   } else {
     body = (
       <div className={styles.columns}>
-        <div className={styles.column} style={{ width: 100 }} role="list" aria-label="门类">
+        <div className={styles.column} style={{ width: 100 }} role="group" aria-label="门类">
           {state.nodes.map((node, index) => (
             <SheetColumnRow key={`${node.code}#${index}`} selected={index === state.selectedL1} paddingY={16} onTap={() => state.selectL1(index)}>
               {node.name}
             </SheetColumnRow>
           ))}
         </div>
-        <div className={`${styles.column} ${styles.columnWhite}`} style={{ width: 130 }} role="list" aria-label="专业类">
+        <div className={`${styles.column} ${styles.columnWhite}`} style={{ width: 130 }} role="group" aria-label="专业类">
           {state._l2List.map((node, index) => {
             const selected = index === state.selectedL2;
             return (
@@ -79,7 +79,7 @@ export const CascadeSheet = observer(function CascadeSheet({ searchHint, loader,
           })}
         </div>
         <div className={styles.columnRule} />
-        <div className={`${styles.column} ${styles.columnWhite} ${styles.columnRest}`} role="list" aria-label="专业">
+        <div className={`${styles.column} ${styles.columnWhite} ${styles.columnRest}`} role="group" aria-label="专业">
           {state._l3List.map((node, index) => (
             <button key={`${node.code}#${index}`} type="button" className={`${styles.codeRow} ${styles.codeRowPlain}`} onClick={() => onClose(new PickerResult(node.code, node.name))}>
               <span className={styles.codeText}>{node.code}</span>

@@ -72,14 +72,14 @@ export const GraduateMajorSheet = observer(function GraduateMajorSheet({ searchH
   } else {
     body = (
       <div className={styles.columns}>
-        <div className={styles.column} style={{ width: 120 }} role="list" aria-label="学科门类">
+        <div className={styles.column} style={{ width: 120 }} role="group" aria-label="学科门类">
           {state.l1Items.map((item, index) => (
             <SheetColumnRow key={`${item.category}#${index}`} selected={index === state.selectedL1Index} paddingY={16} onTap={() => void state._loadL2(index)}>
               {item.name}
             </SheetColumnRow>
           ))}
         </div>
-        <div className={`${styles.column} ${styles.columnWhite}`} style={{ width: 120 }} role="list" aria-label="一级学科">
+        <div className={`${styles.column} ${styles.columnWhite}`} style={{ width: 120 }} role="group" aria-label="一级学科">
           {state.loadingL2 ? (
             <div className={styles.centre}>
               <LxLoadingAnimator size={32} />
@@ -97,7 +97,7 @@ export const GraduateMajorSheet = observer(function GraduateMajorSheet({ searchH
           )}
         </div>
         <div className={styles.columnRule} />
-        <div className={`${styles.column} ${styles.columnWhite} ${styles.columnRest}`} role="list" aria-label="专业">
+        <div className={`${styles.column} ${styles.columnWhite} ${styles.columnRest}`} role="group" aria-label="专业">
           {state.loadingL3 ? (
             <div className={styles.centre}>
               <LxLoadingAnimator size={32} />

@@ -95,7 +95,7 @@ export const GraduateSchoolSheet = observer(function GraduateSchoolSheet({ searc
   } else {
     body = (
       <div className={styles.columns}>
-        <div className={`${styles.column} ${styles.areaColumn}`} style={{ width: 120 }} role="list" aria-label="地区">
+        <div className={`${styles.column} ${styles.areaColumn}`} style={{ width: 120 }} role="group" aria-label="地区">
           {state.areas.map((area, index) => (
             <SheetColumnRow key={`${area.value}#${index}`} selected={index === state.selectedAreaIndex} paddingY={14} onTap={() => state._onAreaTap(index)}>
               {area.label}
