@@ -8,7 +8,7 @@ import { enrollMathScore, enrollMathScoreFailure, graduateAreas, graduateFirstMa
 import { courseSubjects, coreCourses, knowledgeDetail, knowledgeGraph } from './fixtures/knowledge';
 import { checkPassword, SAMPLE_ACCESS_TOKEN } from './fixtures/login';
 import { monthlyAdjustmentPlan, monthlyEvaluation } from './fixtures/monthly';
-import { questionnaireSchema, STEP_KEYS, stepFieldKeys, testPaperUrl, type JsonObject } from './fixtures/questionnaire';
+import { largeQuestionnaireSchema, questionnaireSchema, STEP_KEYS, stepFieldKeys, testPaperUrl, type JsonObject } from './fixtures/questionnaire';
 import { basicReport, DURATION_OPTIONS, entranceReport, knowledgePoints, PLAN_STAGES, studyPlanDurations, subjectGap } from './fixtures/report';
 import { timeline } from './fixtures/timeline';
 import { provinces, undergraduateMajors, undergraduateSchools } from './fixtures/undergraduate';
@@ -120,8 +120,9 @@ function submitStep(request: SampleRequest): Envelope {
 function fetchQuestionnaire(request: SampleRequest): Envelope {
   return withSubject(request, (subject) => {
     const progress = questionnaireProgress(subject);
+    const fields = getSampleOptions().questionnaireFields;
     return ok({
-      schema: questionnaireSchema(),
+      schema: fields ? largeQuestionnaireSchema(fields) : questionnaireSchema(),
       answers: JSON.parse(JSON.stringify(progress.answers)),
       completed_steps: [...progress.completedSteps],
       current_step: currentStepKey(progress.completedSteps),

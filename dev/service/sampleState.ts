@@ -29,6 +29,8 @@ export interface SampleOptions {
   questionnaireStart?: (typeof STEP_KEYS)[number];
   /** The graduate school list holds this many schools for any major (long-list checks). */
   graduateSchoolCount?: number;
+  /** Serve a generated three-step questionnaire of this many questions instead of the sample one. */
+  questionnaireFields?: number;
 }
 
 export const OPTIONS_STORAGE_KEY = 'sample_service_options';
@@ -64,6 +66,9 @@ export function getSampleOptions(): SampleOptions {
   if (typeof value.testFinished === 'boolean') options.testFinished = value.testFinished;
   if (typeof value.questionnaireStart === 'string' && (STEP_KEYS as readonly string[]).includes(value.questionnaireStart)) {
     options.questionnaireStart = value.questionnaireStart as SampleOptions['questionnaireStart'];
+  }
+  if (typeof value.questionnaireFields === 'number' && value.questionnaireFields > 0) {
+    options.questionnaireFields = Math.min(300, Math.floor(value.questionnaireFields));
   }
   if (typeof value.graduateSchoolCount === 'number' && value.graduateSchoolCount > 0) {
     options.graduateSchoolCount = Math.min(5000, Math.floor(value.graduateSchoolCount));

@@ -66,6 +66,13 @@ panel.innerHTML = `
     .map((r) => `<button type="button" data-route="${r}">${r}</button>`).join('')}</div>
   <textarea id="args" placeholder='argument as JSON, e.g. "/timeline" or {"route":"/timeline","params":{"sp_id":"1"}}'></textarea>
 </fieldset>
+<fieldset><legend>Sample questionnaire</legend>
+  <div class="row"><label>start at <select id="q-start"><option value="">first step</option><option value="foundation">学习基础 (step 1 saved)</option><option value="goal">备考目标 (steps 1–2 saved)</option></select></label>
+  <label>test done <select id="q-test"><option value="">first time no, then yes</option><option value="true">yes (report)</option><option value="false">no (test page)</option></select></label>
+  <label>graduate schools <input id="q-schools" type="text" placeholder="1000"></label>
+  <button id="q-apply" type="button">应用</button>
+  <button id="q-restart" type="button">/assessment restart</button></div>
+</fieldset>
 <fieldset><legend>Sample service scenario</legend>
   <div class="row"><label>status <input id="sc-status" type="text" placeholder="500"></label>
   <label>code <input id="sc-code" type="text" placeholder="50015"></label>
@@ -118,6 +125,19 @@ $('sc-apply').addEventListener('click', () => {
   };
   localStorage.setItem('sample_service_scenario', JSON.stringify(sc));
 });
+$('q-apply').addEventListener('click', () => {
+  const start = ($('q-start') as HTMLSelectElement).value;
+  const test = ($('q-test') as HTMLSelectElement).value;
+  const schools = Number(($('q-schools') as HTMLInputElement).value.trim());
+  const options: Record<string, unknown> = {};
+  if (start) options.questionnaireStart = start;
+  if (test) options.testFinished = test === 'true';
+  if (schools > 0) options.graduateSchoolCount = schools;
+  localStorage.setItem('sample_service_options', JSON.stringify(options));
+  // The service keeps progress in the module's page: reload it so the new start applies.
+  frame.contentWindow?.location.reload();
+});
+$('q-restart').addEventListener('click', () => void host.send('navigateToWithParams', { route: '/assessment', params: { ky_subject: 'math', restart: '1' } }));
 $('sc-clear').addEventListener('click', () => localStorage.removeItem('sample_service_scenario'));
 
 function render(): void {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { LxLoadingPanel } from '../../common/LxLoadingPanel';
 import type { PickerParams } from '../questions/pickerAnswer';
 import { CascadeSheetState, type CascadeLoader } from './CascadeSheetState';
@@ -21,7 +21,8 @@ export interface CascadeSheetProps {
 /** The undergraduate major tree in three columns, with a search over its lower levels. */
 export const CascadeSheet = observer(function CascadeSheet({ searchHint, loader, params, onClose }: CascadeSheetProps) {
   const [state] = useState(() => new CascadeSheetState(loader, params));
-  useEffect(() => {
+  // Started before the first paint: the lists are asked for as soon as the sheet exists.
+  useLayoutEffect(() => {
     void state._loadData();
     return () => state.dispose();
   }, [state]);
@@ -33,7 +34,7 @@ export const CascadeSheet = observer(function CascadeSheet({ searchHint, loader,
         <LxLoadingPanel text="加载中" />
       </div>
     );
-  } else if (state.searchKeyword !== '') {
+  } else if (state.isSearching) {
     body =
       state.searchResults.length === 0 ? (
         <SheetEmptyText text="未找到匹配项" />
@@ -92,7 +93,7 @@ export const CascadeSheet = observer(function CascadeSheet({ searchHint, loader,
   }
   return (
     <PickerSheetFrame title={searchHint} heightRatio={0.6} onDismiss={() => onClose()}>
-      <SheetSearchBox className={styles.searchLarge} value={state.searchKeyword} placeholder={searchHint} height={44} iconSize={14} onChange={state._onSearch} />
+      <SheetSearchBox className={styles.searchLarge} value={() => state.searchKeyword} placeholder={searchHint} height={44} iconSize={14} onChange={state._onSearch} />
       <div className={styles.rule} />
       <div className={styles.body}>{body}</div>
     </PickerSheetFrame>

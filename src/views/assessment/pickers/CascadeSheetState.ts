@@ -74,6 +74,11 @@ export class CascadeSheetState {
     this.searchResults = results;
   }
 
+  /** A search text is typed (the sheet shows its search list). */
+  get isSearching(): boolean {
+    return this.searchKeyword !== '';
+  }
+
   dispose(): void {
     this.shown = false;
   }

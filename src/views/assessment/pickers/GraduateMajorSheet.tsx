@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { AssessmentApi } from '../../../data/remote/AssessmentApi';
 import { MajorSchoolApi } from '../../../data/remote/MajorSchoolApi';
 import { AssetImage } from '../../common/AssetImage';
@@ -35,7 +35,8 @@ const check = <AssetImage className={styles.check} src="assets/images/ic_picker_
 /** Graduate majors in three columns (category, first-level discipline, major) or by name search. */
 export const GraduateMajorSheet = observer(function GraduateMajorSheet({ searchHint, mold, onClose, api, majorApi }: GraduateMajorSheetProps) {
   const [state] = useState(() => new GraduateMajorSheetState(api ?? new AssessmentApi(), majorApi ?? new MajorSchoolApi(), mold));
-  useEffect(() => {
+  // Started before the first paint: the lists are asked for as soon as the sheet exists.
+  useLayoutEffect(() => {
     state.start();
     return () => state.dispose();
   }, [state]);
@@ -46,7 +47,7 @@ export const GraduateMajorSheet = observer(function GraduateMajorSheet({ searchH
     </div>
   );
   let body;
-  if (state.searchKeyword !== '') {
+  if (state.isSearching) {
     if (state.searching) body = loadingPanel;
     else if (state.searchResults.length === 0) body = <SheetEmptyText text="未找到匹配项" />;
     else
@@ -125,7 +126,7 @@ export const GraduateMajorSheet = observer(function GraduateMajorSheet({ searchH
       <AssetImage className={styles.dragHandle} src="assets/images/bg_major_picker_drag.webp" width="100%" height={60} fit="cover" />
       <div className={styles.panel}>
         {state.showTabs ? <SheetTabs label="学位类型" tabs={moldTabs} selected={state._mold} onSelect={state.selectMold} /> : null}
-        <SheetSearchBox className={styles.searchGraduate} value={state.searchKeyword} placeholder={searchHint} height={36} iconSize={16} onChange={(text) => void state._onSearch(text)} />
+        <SheetSearchBox className={styles.searchGraduate} value={() => state.searchKeyword} placeholder={searchHint} height={36} iconSize={16} onChange={(text) => void state._onSearch(text)} />
         <div className={styles.body}>{body}</div>
         <SheetSubmitButton enabled={state.selectedResult !== null} onTap={() => onClose(state.selectedResult ?? undefined)} />
       </div>

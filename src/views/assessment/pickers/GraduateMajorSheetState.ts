@@ -185,6 +185,11 @@ export class GraduateMajorSheetState {
     }
   }
 
+  /** A search text is typed (the sheet shows its search list). */
+  get isSearching(): boolean {
+    return this.searchKeyword !== '';
+  }
+
   dispose(): void {
     this.shown = false;
   }

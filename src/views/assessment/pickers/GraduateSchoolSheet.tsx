@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
 import { LearnAssessmentApi } from '../../../data/remote/LearnAssessmentApi';
 import { AssetImage } from '../../common/AssetImage';
 import { LxLoadingAnimator } from '../../common/LxLoadingAnimator';
@@ -44,45 +44,88 @@ function LevelTags({ tags, chosen, search }: { tags: readonly string[]; chosen: 
   );
 }
 
+interface SchoolRowProps {
+  school: SchoolItem;
+  selected: boolean;
+  search: boolean;
+  onChoose: (school: SchoolItem) => void;
+}
+
+/** One school; drawn again only when it or its chosen state changes (the list filters per keystroke). */
+const SchoolRow = memo(function SchoolRow({ school, selected, search, onChoose }: SchoolRowProps) {
+  return (
+    <button
+      type="button"
+      className={`${search ? styles.schoolSearchRow : styles.schoolRow} ${selected ? styles.chosen : ''}`}
+      aria-pressed={selected}
+      onClick={() => onChoose(school)}
+    >
+      <SchoolLogo src={school.logo} round={search} />
+      <span className={styles.schoolText}>
+        <span className={search ? styles.schoolNameTwoLines : styles.schoolName}>{school.label}</span>
+        <LevelTags tags={school.levelTags} chosen={selected} search={search} />
+      </span>
+      {search && selected ? <AssetImage className={styles.check} src="assets/images/ic_picker_check.webp" width={16} height={16} alt="已选" /> : null}
+    </button>
+  );
+});
+
+const SchoolList = observer(function SchoolList({ state, search }: { state: GraduateSchoolSheetState; search: boolean }) {
+  const chosen = state.selectedResult?.code;
+  if (state.filteredSchools.length === 0) return <SheetEmptyText text={state.majorCode !== '' ? '暂无数据' : '请先选择专业'} />;
+  return (
+    <VirtualRows
+      items={state.filteredSchools}
+      keyOf={(school) => school.value}
+      estimateSize={search ? 80 : 86}
+      label={search ? '搜索结果' : '院校'}
+      className={search ? undefined : styles.columnRest}
+      renderRow={(school: SchoolItem) => <SchoolRow school={school} selected={chosen === school.value} search={search} onChoose={state.chooseSchool} />}
+    />
+  );
+});
+
+const AreaColumn = observer(function AreaColumn({ state }: { state: GraduateSchoolSheetState }) {
+  return (
+    <div className={`${styles.column} ${styles.areaColumn}`} style={{ width: 120 }} role="group" aria-label="地区">
+      {state.areas.map((area, index) => (
+        <SheetColumnRow key={`${area.value}#${index}`} selected={index === state.selectedAreaIndex} paddingY={14} onTap={() => state._onAreaTap(index)}>
+          {area.label}
+        </SheetColumnRow>
+      ))}
+    </div>
+  );
+});
+
+const LevelChips = observer(function LevelChips({ state }: { state: GraduateSchoolSheetState }) {
+  return (
+    <div className={styles.levelChips} role="group" aria-label="院校层级">
+      {state.levels.map((level, index) => {
+        const selected = index === state.selectedLevelIndex;
+        return (
+          <button
+            key={`${level.value}#${index}`}
+            type="button"
+            className={selected ? `${styles.levelChip} ${styles.levelChipSelected}` : styles.levelChip}
+            aria-pressed={selected}
+            onClick={() => state._onLevelTap(index)}
+          >
+            {level.label}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
 /** Graduate schools for the chosen major by area, level and study mode, with a local name filter. */
 export const GraduateSchoolSheet = observer(function GraduateSchoolSheet({ searchHint, majorCode, way, studyModeLabel, onClose, api }: GraduateSchoolSheetProps) {
   const [state] = useState(() => new GraduateSchoolSheetState(api ?? new LearnAssessmentApi(), majorCode, way, studyModeLabel));
-  useEffect(() => {
+  // Started before the first paint: the lists are asked for as soon as the sheet exists.
+  useLayoutEffect(() => {
     state.start();
     return () => state.dispose();
   }, [state]);
-  const chosen = state.selectedResult?.code;
-  const emptyText = state.majorCode !== '' ? '暂无数据' : '请先选择专业';
-  const schoolList = (search: boolean) =>
-    state.filteredSchools.length === 0 ? (
-      <SheetEmptyText text={emptyText} />
-    ) : (
-      <VirtualRows
-        items={state.filteredSchools}
-        keyOf={(school) => school.value}
-        estimateSize={search ? 80 : 86}
-        label={search ? '搜索结果' : '院校'}
-        className={search ? undefined : styles.columnRest}
-        renderRow={(school: SchoolItem) => {
-          const selected = chosen === school.value;
-          return (
-            <button
-              type="button"
-              className={`${search ? styles.schoolSearchRow : styles.schoolRow} ${selected ? styles.chosen : ''}`}
-              aria-pressed={selected}
-              onClick={() => state.chooseSchool(school)}
-            >
-              <SchoolLogo src={school.logo} round={search} />
-              <span className={styles.schoolText}>
-                <span className={search ? styles.schoolNameTwoLines : styles.schoolName}>{school.label}</span>
-                <LevelTags tags={school.levelTags} chosen={selected} search={search} />
-              </span>
-              {search && selected ? <AssetImage className={styles.check} src="assets/images/ic_picker_check.webp" width={16} height={16} alt="已选" /> : null}
-            </button>
-          );
-        }}
-      />
-    );
   let body;
   if (state.loadingInit) {
     body = (
@@ -90,24 +133,18 @@ export const GraduateSchoolSheet = observer(function GraduateSchoolSheet({ searc
         <LxLoadingPanel text="加载中" />
       </div>
     );
-  } else if (state.searchKeyword !== '') {
-    body = schoolList(true);
+  } else if (state.isSearching) {
+    body = <SchoolList state={state} search />;
   } else {
     body = (
       <div className={styles.columns}>
-        <div className={`${styles.column} ${styles.areaColumn}`} style={{ width: 120 }} role="group" aria-label="地区">
-          {state.areas.map((area, index) => (
-            <SheetColumnRow key={`${area.value}#${index}`} selected={index === state.selectedAreaIndex} paddingY={14} onTap={() => state._onAreaTap(index)}>
-              {area.label}
-            </SheetColumnRow>
-          ))}
-        </div>
+        <AreaColumn state={state} />
         {state.loadingSchools ? (
           <div className={`${styles.centre} ${styles.columnRest}`}>
             <LxLoadingAnimator size={32} />
           </div>
         ) : (
-          schoolList(false)
+          <SchoolList state={state} search={false} />
         )}
       </div>
     );
@@ -119,25 +156,8 @@ export const GraduateSchoolSheet = observer(function GraduateSchoolSheet({ searc
         {state.hasFixedStudyMode ? null : (
           <SheetTabs label="学习方式" tabs={wayTabs} selected={state._way as '1' | '2'} onSelect={state.selectWay} locked={state._lockStudyModeTabs} />
         )}
-        <SheetSearchBox className={styles.searchSchool} value={state.searchKeyword} placeholder={searchHint} height={36} iconSize={16} onChange={state._onSearch} />
-        {state.loadingInit ? null : (
-          <div className={styles.levelChips} role="group" aria-label="院校层级">
-            {state.levels.map((level, index) => {
-              const selected = index === state.selectedLevelIndex;
-              return (
-                <button
-                  key={`${level.value}#${index}`}
-                  type="button"
-                  className={selected ? `${styles.levelChip} ${styles.levelChipSelected}` : styles.levelChip}
-                  aria-pressed={selected}
-                  onClick={() => state._onLevelTap(index)}
-                >
-                  {level.label}
-                </button>
-              );
-            })}
-          </div>
-        )}
+        <SheetSearchBox className={styles.searchSchool} value={() => state.searchKeyword} placeholder={searchHint} height={36} iconSize={16} onChange={state._onSearch} />
+        {state.loadingInit ? null : <LevelChips state={state} />}
         <div className={styles.gap8} />
         <div className={styles.body}>{body}</div>
         <SheetSubmitButton enabled={state.selectedResult !== null} onTap={() => onClose(state.selectedResult ?? undefined)} />

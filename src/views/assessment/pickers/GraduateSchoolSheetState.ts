@@ -64,6 +64,8 @@ export class GraduateSchoolSheetState {
   searchKeyword = '';
   selectedResult: PickerResult | null = null;
   private shown = true;
+  /** Only the newest school load may set the list: an older answer is for another selection. */
+  private schoolLoadSeq = 0;
 
   constructor(
     private readonly api: LearnAssessmentApi,
@@ -73,11 +75,12 @@ export class GraduateSchoolSheetState {
   ) {
     this.hasFixedStudyMode = Boolean(way) && studyModeLabel !== undefined;
     this._way = this.hasFixedStudyMode ? way! : '1';
-    makeAutoObservable<GraduateSchoolSheetState, 'api' | 'shown'>(
+    makeAutoObservable<GraduateSchoolSheetState, 'api' | 'shown' | 'schoolLoadSeq'>(
       this,
       {
         api: false,
         shown: false,
+        schoolLoadSeq: false,
         majorCode: false,
         hasFixedStudyMode: false,
         areas: observable.ref,
@@ -116,6 +119,12 @@ export class GraduateSchoolSheetState {
 
   async _loadInit(): Promise<void> {
     this.loadingInit = true;
+    // The schools for the current selection are asked for alongside the areas and levels; when the
+    // lists that arrive select the same area and level (the server's first entries are "全国" and
+    // "全部" with empty values), that answer is the one the sequential load would get, so the
+    // sheet shows its rows one round trip sooner. Otherwise the schools are asked for again.
+    const before = this.schoolQuery();
+    const early = this.majorCode !== '' ? this._loadSchools() : null;
     try {
       const [areas, levels] = await Promise.all([this.api.fetchAreas(this._way), this.api.fetchSchoolLevels()]);
       const areaItems = areas.map(readLabelValue);
@@ -133,7 +142,17 @@ export class GraduateSchoolSheetState {
         if (this.shown) this.loadingInit = false;
       });
     }
-    if (this.shown) await this._loadSchools();
+    if (!this.shown) return;
+    const after = this.schoolQuery();
+    if (early && after.area === before.area && after.level === before.level) await early;
+    else await this._loadSchools();
+  }
+
+  /** Area code and level as sent: an empty area, and an empty or "null" level, are sent as none. */
+  private schoolQuery(): { area: string | null; level: string | null } {
+    const area = this.areas[this.selectedAreaIndex]?.value ?? '';
+    const level = this.levels[this.selectedLevelIndex]?.value ?? '';
+    return { area: area === '' ? null : area, level: level === '' || level === 'null' ? null : level };
   }
 
   async _loadSchools(): Promise<void> {
@@ -142,25 +161,20 @@ export class GraduateSchoolSheetState {
       return;
     }
     this.loadingSchools = true;
-    const area = this.areas[this.selectedAreaIndex]?.value ?? '';
-    const level = this.levels[this.selectedLevelIndex]?.value ?? '';
+    const seq = ++this.schoolLoadSeq;
+    const { area, level } = this.schoolQuery();
     try {
-      const list = await this.api.fetchGraduateSchools(
-        area === '' ? null : area,
-        this.majorCode,
-        level === '' || level === 'null' ? null : level,
-        this._way,
-      );
+      const list = await this.api.fetchGraduateSchools(area, this.majorCode, level, this._way);
       const schools = list.filter((json) => !_isGraduateSchoolPlaceholderEntry(json)).map(readSchool);
       runInAction(() => {
-        if (!this.shown) return;
+        if (!this.shown || seq !== this.schoolLoadSeq) return;
         this.schools = schools;
         this.loadingSchools = false;
         this._applySearch();
       });
     } catch {
       runInAction(() => {
-        if (this.shown) this.loadingSchools = false;
+        if (this.shown && seq === this.schoolLoadSeq) this.loadingSchools = false;
       });
     }
   }
@@ -189,6 +203,11 @@ export class GraduateSchoolSheetState {
 
   chooseSchool(school: SchoolItem): void {
     this.selectedResult = new PickerResult(school.value, school.label);
+  }
+
+  /** A search text is typed (the sheet shows its search list). */
+  get isSearching(): boolean {
+    return this.searchKeyword !== '';
   }
 
   dispose(): void {

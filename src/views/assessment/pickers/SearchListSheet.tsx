@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { SensorsOverlayTap } from '../../../utils/analytics/SensorsOverlayTap';
 import { LxLoadingPanel } from '../../common/LxLoadingPanel';
 import type { PickerParams } from '../questions/pickerAnswer';
@@ -21,7 +21,8 @@ export interface SearchListSheetProps {
 /** A flat list (provinces, undergraduate schools) with a local name filter; a tap returns the row. */
 export const SearchListSheet = observer(function SearchListSheet({ searchHint, loader, params, onClose }: SearchListSheetProps) {
   const [state] = useState(() => new SearchListSheetState(loader, params));
-  useEffect(() => {
+  // Started before the first paint: the lists are asked for as soon as the sheet exists.
+  useLayoutEffect(() => {
     void state._loadData();
     return () => state.dispose();
   }, [state]);
@@ -33,7 +34,7 @@ export const SearchListSheet = observer(function SearchListSheet({ searchHint, l
       </div>
     );
   } else if (state.filteredItems.length === 0) {
-    body = <SheetEmptyText text={state.searchKeyword !== '' ? '未找到匹配项' : '暂无数据'} />;
+    body = <SheetEmptyText text={state.isSearching ? '未找到匹配项' : '暂无数据'} />;
   } else {
     body = (
       <VirtualRows
@@ -52,7 +53,7 @@ export const SearchListSheet = observer(function SearchListSheet({ searchHint, l
   }
   return (
     <PickerSheetFrame title={searchHint} heightRatio={0.6} onDismiss={() => onClose()}>
-      <SheetSearchBox className={styles.searchSmall} value={state.searchKeyword} placeholder={searchHint} height={40} iconSize={16} onChange={state._onSearch} />
+      <SheetSearchBox className={styles.searchSmall} value={() => state.searchKeyword} placeholder={searchHint} height={40} iconSize={16} onChange={state._onSearch} />
       <div className={styles.rule} />
       <div className={styles.body}>{body}</div>
     </PickerSheetFrame>

@@ -44,6 +44,11 @@ export class SearchListSheetState {
     this.filteredItems = text === '' ? this.items : this.items.filter((item) => item.name.includes(text));
   }
 
+  /** A search text is typed (the sheet shows its search list). */
+  get isSearching(): boolean {
+    return this.searchKeyword !== '';
+  }
+
   dispose(): void {
     this.shown = false;
   }

@@ -166,6 +166,39 @@ describe('graduate school sheet', () => {
     expect(state._lockStudyModeTabs).toBe(false);
   });
 
+  it('asks for the schools alongside the areas, and again when the first area the server sends has a code', async () => {
+    const apis = manualApis();
+    const state = new GraduateSchoolSheetState(apis.school, '0812', undefined, undefined);
+    state.start();
+    const early = apis.take('schools');
+    expect(early.args).toEqual([null, '0812', null, '1']);
+    apis.take('areas').resolve([{ label: '湖北', value: '42' }]);
+    apis.take('levels').resolve([{ label: '全部', value: '' }]);
+    await settle();
+    const again = apis.take('schools');
+    expect(again.args).toEqual(['42', '0812', null, '1']);
+    again.resolve([{ label: '武汉大学', value: '10486' }]);
+    await settle();
+    // The answer for the nationwide list arrives last and is for another selection: dropped.
+    early.resolve([{ label: '北京大学', value: '10001' }]);
+    await settle();
+    expect(state.schools.map((s) => s.label)).toEqual(['武汉大学']);
+  });
+
+  it('keeps the list of the last area tapped when answers arrive out of order', async () => {
+    const { apis, state } = await opened('0812');
+    apis.take('schools').resolve([]);
+    await settle();
+    state._onAreaTap(1);
+    state._onAreaTap(0);
+    const [first, second] = [apis.take('schools'), apis.take('schools')];
+    second.resolve([{ label: '北京大学', value: '10001' }]);
+    await settle();
+    first.resolve([{ label: '武汉大学', value: '10486' }]);
+    await settle();
+    expect(state.schools.map((s) => s.label)).toEqual(['北京大学']);
+  });
+
   it('filters by name as typed and keeps the choice; another area clears it', async () => {
     const { apis, state } = await opened('0812');
     apis.take('schools').resolve([
