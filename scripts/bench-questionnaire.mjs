@@ -20,21 +20,35 @@ function stats(values) {
   return { n: values.length, median: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1] };
 }
 
-const fmt = (s) => `median ${s.median.toFixed(1)} ms, p95 ${s.p95.toFixed(1)} ms, max ${s.max.toFixed(1)} ms (n=${s.n})`;
+const fmt = (s) =>
+  `median ${s.median.toFixed(1)} ms, p95 ${s.p95.toFixed(1)} ms, max ${s.max.toFixed(1)} ms (n=${s.n})`;
 
 async function open(browser, baseUrl, options) {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, serviceWorkers: 'allow' });
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 900 },
+    serviceWorkers: 'allow',
+  });
   const page = await context.newPage();
   await page.goto(`${baseUrl}/dev/simulator/index.html?env=debug&token=signed&scenario=`);
-  await page.evaluate((value) => localStorage.setItem('sample_service_options', JSON.stringify(value)), options);
+  await page.evaluate(
+    (value) => localStorage.setItem('sample_service_options', JSON.stringify(value)),
+    options,
+  );
   const handle = await page.waitForSelector('#module');
   let frame = null;
   for (let i = 0; i < 200 && !(frame && frame.url().includes('/index.html')); i++) {
     frame = await handle.contentFrame();
     await page.waitForTimeout(50);
   }
-  await page.waitForFunction(() => window.hostSimulator?.calls.some((c) => c.direction === 'out' && c.method === 'updateCanPop'));
-  await page.evaluate(() => window.hostSimulator.send('navigateToWithParams', { route: '/assessment', params: { ky_subject: 'math' } }));
+  await page.waitForFunction(() =>
+    window.hostSimulator?.calls.some((c) => c.direction === 'out' && c.method === 'updateCanPop'),
+  );
+  await page.evaluate(() =>
+    window.hostSimulator.send('navigateToWithParams', {
+      route: '/assessment',
+      params: { ky_subject: 'math' },
+    }),
+  );
   await frame.waitForSelector('[data-assessment-page] [data-question]');
   return { context, page, frame };
 }
@@ -77,7 +91,10 @@ async function typingBench(browser, baseUrl) {
 }
 
 async function schoolSheetBench(browser, baseUrl) {
-  const { context, page, frame } = await open(browser, baseUrl, { questionnaireStart: 'goal', graduateSchoolCount: 1000 });
+  const { context, page, frame } = await open(browser, baseUrl, {
+    questionnaireStart: 'goal',
+    graduateSchoolCount: 1000,
+  });
   const sheet = frame.locator('[data-vaul-drawer]');
   await frame.locator('[data-question="degree_type"]').getByRole('radio').first().click();
   await frame.locator('[data-question="target_major"]').click();
@@ -97,8 +114,12 @@ async function schoolSheetBench(browser, baseUrl) {
             observer.disconnect();
             requestAnimationFrame(() => {
               const end = performance.now();
-              const schools = performance.getEntriesByType('resource').filter((e) => e.name.includes('/v2/assessment/school/'));
-              const arrived = schools.length ? Math.max(...schools.map((e) => e.responseEnd)) : start;
+              const schools = performance
+                .getEntriesByType('resource')
+                .filter((e) => e.name.includes('/v2/assessment/school/'));
+              const arrived = schools.length
+                ? Math.max(...schools.map((e) => e.responseEnd))
+                : start;
               done({ total: end - start, afterResponse: end - arrived });
             });
           });
@@ -111,7 +132,9 @@ async function schoolSheetBench(browser, baseUrl) {
       opens.push(ms.total);
       clientShares.push(ms.afterResponse);
     }
-    const rows = await frame.evaluate(() => document.querySelectorAll('[data-vaul-drawer] [role="listitem"]').length);
+    const rows = await frame.evaluate(
+      () => document.querySelectorAll('[data-vaul-drawer] [role="listitem"]').length,
+    );
     if (i === 0) console.log(`  school sheet draws ${rows} of 1000 rows`);
     if (i < 10) {
       await page.evaluate(() => document.querySelector('#module').contentWindow.history.back());
@@ -128,7 +151,9 @@ async function schoolSheetBench(browser, baseUrl) {
       await page.waitForTimeout(40);
     }
   }
-  const filterTimes = await frame.evaluate(() => window.__keyTimes.filter((t) => t >= 0 && t < 1000));
+  const filterTimes = await frame.evaluate(() =>
+    window.__keyTimes.filter((t) => t >= 0 && t < 1000),
+  );
   await context.close();
   return { open: stats(opens), client: stats(clientShares), filter: stats(filterTimes) };
 }
@@ -143,10 +168,14 @@ const browser = await chromium.launch({ executablePath, headless: true, args: CH
 let failed = false;
 try {
   const typing = await typingBench(browser, baseUrl);
-  console.log(`typing a digit (${typing.count} questions on the step, 40 in the questionnaire): ${fmt(typing.stats)}`);
+  console.log(
+    `typing a digit (${typing.count} questions on the step, 40 in the questionnaire): ${fmt(typing.stats)}`,
+  );
   const sheet = await schoolSheetBench(browser, baseUrl);
   console.log(`opening the school sheet with 1,000 schools, to first rows: ${fmt(sheet.open)}`);
-  console.log(`  of which after the school list arrived (parsing, state, drawing): ${fmt(sheet.client)}`);
+  console.log(
+    `  of which after the school list arrived (parsing, state, drawing): ${fmt(sheet.client)}`,
+  );
   console.log(`filtering 1,000 schools per keystroke: ${fmt(sheet.filter)}`);
   const over = [
     typing.stats.median > BUDGET.keyToFrame && 'typing',

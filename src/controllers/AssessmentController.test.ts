@@ -28,10 +28,15 @@ function controllerWith(args: unknown = { ky_subject: 'math' }): AssessmentContr
 }
 
 /** A controller that has loaded `json` (the sample schema when only extra keys are given). */
-async function loaded(json: Record<string, unknown> = {}, args?: unknown): Promise<AssessmentController> {
+async function loaded(
+  json: Record<string, unknown> = {},
+  args?: unknown,
+): Promise<AssessmentController> {
   const controller = controllerWith(args);
   controller.onInit();
-  api.questionnaireCalls[api.questionnaireCalls.length - 1].resolve(questionnaire({ schema: sampleSchema(), ...json }));
+  api.questionnaireCalls[api.questionnaireCalls.length - 1].resolve(
+    questionnaire({ schema: sampleSchema(), ...json }),
+  );
   await settle();
   return controller;
 }
@@ -86,12 +91,18 @@ describe('loading', () => {
     expect(controller.isLoading).toBe(false);
     expect(controller.stepQuestions).toEqual([]);
     expect(controller.visibleQuestions).toEqual([]);
-    expect(logs.some((l) => l.startsWith('[AssessmentController] fetchQuestionnaire 失败: '))).toBe(true);
+    expect(logs.some((l) => l.startsWith('[AssessmentController] fetchQuestionnaire 失败: '))).toBe(
+      true,
+    );
   });
 
   it('restores grouped and flat answers; a flat picker map splits into "code" and "name"', async () => {
     const controller = await loaded({
-      answers: { s1: { edu: 'college', math: '120' }, studied_subjects: ['am', 7], flat: { code: 'c', name: 'n' } },
+      answers: {
+        s1: { edu: 'college', math: '120' },
+        studied_subjects: ['am', 7],
+        flat: { code: 'c', name: 'n' },
+      },
     });
     expect(controller.answers.getAnswer('edu')).toBe('college');
     expect(controller.answers.getAnswer('math')).toBe('120');
@@ -101,8 +112,12 @@ describe('loading', () => {
   });
 
   it.each([
-    ['the server\'s current step', { current_step: ' s2 ', completed_steps: ['s1'] }, 1],
-    ['the first open step when the current one is unknown', { current_step: 'zz', completed_steps: ['s1'] }, 1],
+    ["the server's current step", { current_step: ' s2 ', completed_steps: ['s1'] }, 1],
+    [
+      'the first open step when the current one is unknown',
+      { current_step: 'zz', completed_steps: ['s1'] },
+      1,
+    ],
     ['the last step when every step is done', { completed_steps: ['s1', 's2', 's3'] }, 2],
     ['the first step without progress', {}, 0],
   ])('lands on %s', async (_name, json, index) => {
@@ -110,7 +125,10 @@ describe('loading', () => {
   });
 
   it('with restart starts at step one, keeps the answers and cannot jump ahead', async () => {
-    const controller = await loaded({ answers: { s1: { math: '99' } }, completed_steps: ['s1', 's2'], current_step: 's3' }, { restart: 1 });
+    const controller = await loaded(
+      { answers: { s1: { math: '99' } }, completed_steps: ['s1', 's2'], current_step: 's3' },
+      { restart: 1 },
+    );
     expect(controller.currentStepIndex).toBe(0);
     expect(controller.completedSteps).toEqual([]);
     expect(controller.answers.getAnswer('math')).toBe('99');
@@ -172,7 +190,12 @@ describe('visibility and dependent answers', () => {
   });
 
   it('clears answers that hang on a changed answer transitively, within the current step only', async () => {
-    const controller = await loaded({ answers: { s1: { edu: 'bachelor', school_city: '武汉' }, s3: { target_school: { code: 't', name: 'T' } } } });
+    const controller = await loaded({
+      answers: {
+        s1: { edu: 'bachelor', school_city: '武汉' },
+        s3: { target_school: { code: 't', name: 'T' } },
+      },
+    });
     controller.setPickerAnswer('school', '10486', '武汉大学');
     controller.setAnswer('school_city', '武汉');
     controller.setAnswer('edu', 'bachelor'); // the same value still clears
@@ -186,7 +209,12 @@ describe('visibility and dependent answers', () => {
     ['target_study_mode', ['target_school', 'target_score']],
     ['degree_type', ['target_major', 'target_school']],
   ])('%s resets %j across steps', async (key, cleared) => {
-    const saved = { applied_school: { code: 'a', name: 'A' }, target_major: { code: 'm', name: 'M' }, target_school: { code: 's', name: 'S' }, target_score: '100' };
+    const saved = {
+      applied_school: { code: 'a', name: 'A' },
+      target_major: { code: 'm', name: 'M' },
+      target_school: { code: 's', name: 'S' },
+      target_score: '100',
+    };
     const controller = await loaded({ answers: { saved } });
     controller.setAnswer(key, 'full_time');
     for (const k of Object.keys(saved)) {
@@ -243,7 +271,12 @@ describe('number toast and validation', () => {
 
 describe('steps and submission', () => {
   async function onStepOne() {
-    const controller = await loaded({ answers: { s1: { edu: 'bachelor', school: { code: '1', name: '甲' }, school_city: '', math: '120' }, am_score: '80' } });
+    const controller = await loaded({
+      answers: {
+        s1: { edu: 'bachelor', school: { code: '1', name: '甲' }, school_city: '', math: '120' },
+        am_score: '80',
+      },
+    });
     return controller;
   }
 
@@ -256,8 +289,17 @@ describe('steps and submission', () => {
     const done = controller.nextStep();
     expect(toasts.texts).toEqual([]);
     expect(api.submitCalls).toHaveLength(1);
-    expect(api.submitCalls[0].args).toEqual([{ edu: 'bachelor', school: { code: '1', name: '甲' }, school_city: '', math: '120' }, 'math', 's1']);
-    expect(Object.keys(api.submitCalls[0].args[0] as object)).toEqual(['edu', 'school', 'school_city', 'math']);
+    expect(api.submitCalls[0].args).toEqual([
+      { edu: 'bachelor', school: { code: '1', name: '甲' }, school_city: '', math: '120' },
+      'math',
+      's1',
+    ]);
+    expect(Object.keys(api.submitCalls[0].args[0] as object)).toEqual([
+      'edu',
+      'school',
+      'school_city',
+      'math',
+    ]);
     api.submitCalls[0].resolve(submitResponse({ completed_steps: ['s1'] }));
     await done;
     expect(controller.currentStepIndex).toBe(1);
@@ -273,11 +315,14 @@ describe('steps and submission', () => {
   });
 
   it('leaves hidden answers out of the step data', async () => {
-    const controller = await loaded({ answers: { studied_subjects: ['la'], am_score: '80' }, current_step: 's2' });
+    const controller = await loaded({
+      answers: { studied_subjects: ['la'], am_score: '80' },
+      current_step: 's2',
+    });
     expect(controller._buildStepData()).toEqual({ studied_subjects: ['la'] });
   });
 
-  it('keeps the server\'s step when it moved the index', async () => {
+  it("keeps the server's step when it moved the index", async () => {
     const controller = await onStepOne();
     const done = controller.nextStep();
     api.submitCalls[0].resolve(submitResponse({ current_step: 's3' }));
@@ -298,7 +343,9 @@ describe('steps and submission', () => {
     expect(toasts.texts).toEqual(['「高考数学」的取值超出范围', '提交失败，请重试']);
     expect(controller.currentStepIndex).toBe(0);
     expect(controller.answers.toJson()).toEqual(before);
-    expect(logs.filter((l) => l.startsWith('[AssessmentController] 提交步骤数据失败: '))).toHaveLength(2);
+    expect(
+      logs.filter((l) => l.startsWith('[AssessmentController] 提交步骤数据失败: ')),
+    ).toHaveLength(2);
   });
 
   it('does not submit an invalid step', async () => {
@@ -309,7 +356,14 @@ describe('steps and submission', () => {
 
   async function onLastStep() {
     const controller = await loaded({
-      answers: { s3: { degree_type: 'academic', target_major: { code: 'm', name: 'M' }, target_school: { code: 's', name: 'S' }, target_score: '110' } },
+      answers: {
+        s3: {
+          degree_type: 'academic',
+          target_major: { code: 'm', name: 'M' },
+          target_school: { code: 's', name: 'S' },
+          target_score: '110',
+        },
+      },
       completed_steps: ['s1', 's2'],
     });
     // The refresh after loading asks for the admission average; no score keeps the typed one.
@@ -320,13 +374,19 @@ describe('steps and submission', () => {
 
   it('opens the report with the prefetched record when the test is done', async () => {
     const page = () => null;
-    const nav = new Navigator(['/assessment', '/assessment_result'].map((name) => ({ name, page })), { name: '', page }, new Locator());
+    const nav = new Navigator(
+      ['/assessment', '/assessment_result'].map((name) => ({ name, page })),
+      { name: '', page },
+      new Locator(),
+    );
     navigatorHolder.current = nav;
     nav.reset('/assessment');
     const controller = await onLastStep();
     const done = controller.nextStep();
     expect(controller.isSubmitting).toBe(true);
-    api.submitCalls[0].resolve(submitResponse({ test_is_finished: true, completed_steps: ['s1', 's2', 's3'] }));
+    api.submitCalls[0].resolve(
+      submitResponse({ test_is_finished: true, completed_steps: ['s1', 's2', 's3'] }),
+    );
     await settle();
     expect(api.resultCalls.map((c) => c.args)).toEqual([['math']]);
     const record = AssessmentResult.fromJson({});
@@ -340,8 +400,12 @@ describe('steps and submission', () => {
 
   it('hands the test address to the host and closes', async () => {
     const order: string[] = [];
-    const openWeb = vi.spyOn(NativeChannel, 'openWeb').mockImplementation(async () => void order.push('openWeb'));
-    vi.spyOn(NativeChannel, 'closePage').mockImplementation(async () => void order.push('closePage'));
+    const openWeb = vi
+      .spyOn(NativeChannel, 'openWeb')
+      .mockImplementation(async () => void order.push('openWeb'));
+    vi.spyOn(NativeChannel, 'closePage').mockImplementation(
+      async () => void order.push('closePage'),
+    );
     const controller = await onLastStep();
     const done = controller.submit();
     api.submitCalls[0].resolve(submitResponse({ test_url: 'https://exam.test/p?id=1' }));
@@ -352,7 +416,11 @@ describe('steps and submission', () => {
   });
 
   it.each([
-    ['no test address', (c: ManualAssessmentApi) => c.submitCalls[0].resolve(submitResponse({})), '提交失败，请重试'],
+    [
+      'no test address',
+      (c: ManualAssessmentApi) => c.submitCalls[0].resolve(submitResponse({})),
+      '提交失败，请重试',
+    ],
     [
       'a failing report fetch',
       async (c: ManualAssessmentApi) => {
@@ -362,7 +430,12 @@ describe('steps and submission', () => {
       },
       '提交失败，请重试',
     ],
-    ['a business refusal', (c: ManualAssessmentApi) => c.submitCalls[0].reject(new ApiBusinessException('请先完成「个人背景」')), '请先完成「个人背景」'],
+    [
+      'a business refusal',
+      (c: ManualAssessmentApi) =>
+        c.submitCalls[0].reject(new ApiBusinessException('请先完成「个人背景」')),
+      '请先完成「个人背景」',
+    ],
   ])('toasts and stays on the last step after %s', async (_name, fail, text) => {
     const closePage = vi.spyOn(NativeChannel, 'closePage').mockResolvedValue();
     const controller = await onLastStep();
@@ -379,7 +452,10 @@ describe('steps and submission', () => {
 
 describe('target score from the admission average', () => {
   async function onGoal(answers: Record<string, unknown> = {}) {
-    const controller = await loaded({ answers: { s3: { degree_type: 'academic', ...answers } }, current_step: 's3' });
+    const controller = await loaded({
+      answers: { s3: { degree_type: 'academic', ...answers } },
+      current_step: 's3',
+    });
     return controller;
   }
 
@@ -416,7 +492,10 @@ describe('target score from the admission average', () => {
   });
 
   it('disables the input with the message after a failure and re-enables it after a success', async () => {
-    const controller = await onGoal({ target_major: { code: 'm', name: 'M' }, target_score: '120' });
+    const controller = await onGoal({
+      target_major: { code: 'm', name: 'M' },
+      target_score: '120',
+    });
     controller.setPickerAnswer('target_school', 'x', 'X');
     api.enrollCalls[0].reject(new ApiBusinessException(' 该院校拟录取数据维护中 '));
     await settle();
@@ -443,11 +522,17 @@ describe('target score from the admission average', () => {
     api.enrollCalls[0].reject(new Error('Exception: 获取拟录取均分失败: status=500'));
     await settle();
     expect(controller.inputErrorHints.target_score).toBe('获取拟录取均分失败');
-    expect(logs.some((l) => l.startsWith('[AssessmentController] fetchEnrollMathScore 失败: '))).toBe(true);
+    expect(
+      logs.some((l) => l.startsWith('[AssessmentController] fetchEnrollMathScore 失败: ')),
+    ).toBe(true);
   });
 
   it('clears score and hint for another study mode; after loading an existing score stays', async () => {
-    const controller = await onGoal({ target_major: { code: 'm', name: 'M' }, target_school: { code: 's', name: 'S' }, target_score: '101' });
+    const controller = await onGoal({
+      target_major: { code: 'm', name: 'M' },
+      target_school: { code: 's', name: 'S' },
+      target_score: '101',
+    });
     expect(api.enrollCalls).toHaveLength(1);
     api.enrollCalls[0].resolve(EnrollMathScoreResult.empty());
     await settle();

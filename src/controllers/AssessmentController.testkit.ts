@@ -25,12 +25,20 @@ export class ManualAssessmentApi extends AssessmentApi {
   }
 
   override fetchQuestionnaire(...args: unknown[]): Promise<QuestionnaireResponse> {
-    return new Promise((resolve, reject) => this.questionnaireCalls.push({ args, resolve, reject }));
+    return new Promise((resolve, reject) =>
+      this.questionnaireCalls.push({ args, resolve, reject }),
+    );
   }
 
-  override submitQuestionnaireStep(data: Record<string, unknown>, subject: string, stepKey: string): Promise<AssesmentSumbitResponse> {
+  override submitQuestionnaireStep(
+    data: Record<string, unknown>,
+    subject: string,
+    stepKey: string,
+  ): Promise<AssesmentSumbitResponse> {
     if (this.autoSubmit) return Promise.resolve(this.autoSubmit(stepKey));
-    return new Promise((resolve, reject) => this.submitCalls.push({ args: [data, subject, stepKey], resolve, reject }));
+    return new Promise((resolve, reject) =>
+      this.submitCalls.push({ args: [data, subject, stepKey], resolve, reject }),
+    );
   }
 
   override fetchResult(...args: unknown[]): Promise<AssessmentResult> {
@@ -64,8 +72,14 @@ export function captureToasts(): { texts: string[]; detach: () => void } {
 
 type Json = Record<string, unknown>;
 
-export const field = (key: string, type: string, extra: Json = {}): Json => ({ key, label: `${key}标签`, type, ...extra });
-export const options = (...values: string[]) => values.map((value) => ({ value, label: `${value}项` }));
+export const field = (key: string, type: string, extra: Json = {}): Json => ({
+  key,
+  label: `${key}标签`,
+  type,
+  ...extra,
+});
+export const options = (...values: string[]) =>
+  values.map((value) => ({ value, label: `${value}项` }));
 
 /** A compact three-step schema with the keys that carry fixed meaning. */
 export function sampleSchema(): Json {
@@ -78,10 +92,21 @@ export function sampleSchema(): Json {
           {
             title: '基本',
             fields: [
-              field('edu', 'radio', { required: true, options: options('bachelor', 'college'), default_value: 'bachelor' }),
-              field('school', 'picker', { required: true, visible_when: { key: 'edu', op: 'eq', value: 'bachelor' } }),
+              field('edu', 'radio', {
+                required: true,
+                options: options('bachelor', 'college'),
+                default_value: 'bachelor',
+              }),
+              field('school', 'picker', {
+                required: true,
+                visible_when: { key: 'edu', op: 'eq', value: 'bachelor' },
+              }),
               field('school_city', 'input', { visible_when: { key: 'school' } }),
-              field('math', 'input', { required: true, input_type: 'number', number_range: { min: 0, max: 150 } }),
+              field('math', 'input', {
+                required: true,
+                input_type: 'number',
+                number_range: { min: 0, max: 150 },
+              }),
             ],
           },
         ],
@@ -93,8 +118,13 @@ export function sampleSchema(): Json {
           {
             title: '',
             fields: [
-              field('studied_subjects', 'checkbox', { required: true, options: options('am', 'la') }),
-              field('am_score', 'input', { visible_when: { key: 'studied_subjects', op: 'contains', value: 'am' } }),
+              field('studied_subjects', 'checkbox', {
+                required: true,
+                options: options('am', 'la'),
+              }),
+              field('am_score', 'input', {
+                visible_when: { key: 'studied_subjects', op: 'contains', value: 'am' },
+              }),
               field('prev_study_mode', 'radio', { options: options('full_time', 'part_time') }),
               field('applied_school', 'picker', {}),
             ],
@@ -108,15 +138,26 @@ export function sampleSchema(): Json {
           {
             title: '目标',
             fields: [
-              field('degree_type', 'radio', { required: true, options: options('academic', 'professional') }),
+              field('degree_type', 'radio', {
+                required: true,
+                options: options('academic', 'professional'),
+              }),
               field('target_major', 'picker', { required: true }),
-              field('target_study_mode', 'radio', { required: true, options: options('full_time', 'part_time', 'other'), default_value: 'full_time' }),
+              field('target_study_mode', 'radio', {
+                required: true,
+                options: options('full_time', 'part_time', 'other'),
+                default_value: 'full_time',
+              }),
               field('target_school', 'picker', { required: true, depends_on: 'target_major' }),
               field('target_score', 'input', {
                 required: true,
                 input_type: 'number',
                 number_range: { min: 0, max: 150 },
-                hint_dynamic: { kind: 'enroll', text_template: '均分{score}分，目标{score}', missing_score_text: ' 暂无均分 ' },
+                hint_dynamic: {
+                  kind: 'enroll',
+                  text_template: '均分{score}分，目标{score}',
+                  missing_score_text: ' 暂无均分 ',
+                },
               }),
             ],
           },

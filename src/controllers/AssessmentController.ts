@@ -190,7 +190,9 @@ export class AssessmentController {
       titles.push(step.title);
       const list: Question[] = [];
       for (const section of step.sections) {
-        section.fields.forEach((field, index) => list.push(Question.fromField(field, section, index)));
+        section.fields.forEach((field, index) =>
+          list.push(Question.fromField(field, section, index)),
+        );
       }
       questions.push(list);
     }
@@ -206,7 +208,8 @@ export class AssessmentController {
     const store = this.answers.copy();
     for (const [key, value] of entries) {
       if (isJsonMap(value)) {
-        for (const [innerKey, innerValue] of Object.entries(value)) store.setAnswer(innerKey, innerValue);
+        for (const [innerKey, innerValue] of Object.entries(value))
+          store.setAnswer(innerKey, innerValue);
       } else {
         store.setAnswer(key, value);
       }
@@ -285,7 +288,13 @@ export class AssessmentController {
   private _toastOnInputNumberInvalid(key: string, value: AnswerValue): void {
     if (typeof value !== 'string') return;
     const question = this.visibleQuestions.find((q) => q.key === key);
-    if (!question || question.type !== 'input' || question.inputType !== 'number' || !question.numberRange) return;
+    if (
+      !question ||
+      question.type !== 'input' ||
+      question.inputType !== 'number' ||
+      !question.numberRange
+    )
+      return;
     const error = question.numberRange.validationError(value);
     if (error === undefined) return;
     const dedupKey = `${key}:${error}`;
@@ -316,7 +325,9 @@ export class AssessmentController {
         return false;
       }
       if (question.type === 'input' && question.inputType === 'number' && question.numberRange) {
-        const error = question.numberRange.validationError(isPresent(answer) ? textForm(answer) : '');
+        const error = question.numberRange.validationError(
+          isPresent(answer) ? textForm(answer) : '',
+        );
         if (error !== undefined) {
           AppToast.show(`「${question.label}」${error}`);
           return false;
@@ -372,11 +383,16 @@ export class AssessmentController {
 
   private async _submitCurrentStep(): Promise<void> {
     try {
-      const response = await this.api.submitQuestionnaireStep(this._buildStepData(), this.kySubject, this.currentStepKey);
+      const response = await this.api.submitQuestionnaireStep(
+        this._buildStepData(),
+        this.kySubject,
+        this.currentStepKey,
+      );
       runInAction(() => {
         if (response.completedSteps.length > 0) this.completedSteps = [...response.completedSteps];
         const next = (response.currentStep ?? '').trim();
-        if (next !== '' && this.stepKeys.includes(next)) this.currentStepIndex = this.stepKeys.indexOf(next);
+        if (next !== '' && this.stepKeys.includes(next))
+          this.currentStepIndex = this.stepKeys.indexOf(next);
       });
     } catch (error) {
       log(`[AssessmentController] 提交步骤数据失败: ${errorText(error)}`);
@@ -392,7 +408,11 @@ export class AssessmentController {
     if (!this.validateCurrentStep()) return;
     this.isSubmitting = true;
     try {
-      const response = await this.api.submitQuestionnaireStep(this._buildStepData(), this.kySubject, this.currentStepKey);
+      const response = await this.api.submitQuestionnaireStep(
+        this._buildStepData(),
+        this.kySubject,
+        this.currentStepKey,
+      );
       await this._handleSubmitResponse(response);
       runInAction(() => {
         this.submitHandedOver = true;
@@ -415,7 +435,10 @@ export class AssessmentController {
   private async _openAssessmentResult(): Promise<void> {
     const subject = this.kySubject;
     const result = await this.api.fetchResult(subject);
-    navigatorHolder.current?.replace(ASSESSMENT_RESULT_ROUTE, { ky_subject: subject, prefetched_result: result });
+    navigatorHolder.current?.replace(ASSESSMENT_RESULT_ROUTE, {
+      ky_subject: subject,
+      prefetched_result: result,
+    });
   }
 
   private async _openAssessmentTest(testUrl: string): Promise<void> {
@@ -450,14 +473,20 @@ export class AssessmentController {
     return isJsonMap(answer) ? entry(answer, parts[1]) : undefined;
   }
 
-  async _refreshEnrollMathScore({ triggerFieldId }: { triggerFieldId?: string } = {}): Promise<void> {
+  async _refreshEnrollMathScore({
+    triggerFieldId,
+  }: { triggerFieldId?: string } = {}): Promise<void> {
     const hint = this._questionById(TARGET_SCORE)?.hintDynamic;
     if (!hint || hint.kind === '') return;
-    const majorCode = this._resolveFieldRef('target_major.code') ?? this._resolveFieldRef('target_major');
-    const schoolCode = this._resolveFieldRef('target_school.code') ?? this._resolveFieldRef('target_school');
+    const majorCode =
+      this._resolveFieldRef('target_major.code') ?? this._resolveFieldRef('target_major');
+    const schoolCode =
+      this._resolveFieldRef('target_school.code') ?? this._resolveFieldRef('target_school');
     const studyMode = this._resolveFieldRef('target_study_mode');
     const ready =
-      Boolean(majorCode) && Boolean(schoolCode) && (studyMode === 'full_time' || studyMode === 'part_time');
+      Boolean(majorCode) &&
+      Boolean(schoolCode) &&
+      (studyMode === 'full_time' || studyMode === 'part_time');
     if (!ready) {
       if (triggerFieldId !== undefined) this._clearTargetScoreInputState();
       return;
@@ -469,18 +498,25 @@ export class AssessmentController {
     } catch (error) {
       log(`[AssessmentController] fetchEnrollMathScore 失败: ${errorText(error)}`);
       if (seq !== this.enrollScoreRequestSeq) return;
-      this._applyTargetScoreFetchError(AssessmentController._resolveApiErrorMessage(error, ENROLL_FALLBACK));
+      this._applyTargetScoreFetchError(
+        AssessmentController._resolveApiErrorMessage(error, ENROLL_FALLBACK),
+      );
       return;
     }
     if (seq !== this.enrollScoreRequestSeq) return;
     this._applyEnrollScore(result, hint, triggerFieldId);
   }
 
-  private _applyEnrollScore(result: EnrollMathScoreResult, hint: HintDynamic, trigger: string | undefined): void {
+  private _applyEnrollScore(
+    result: EnrollMathScoreResult,
+    hint: HintDynamic,
+    trigger: string | undefined,
+  ): void {
     this._clearTargetScoreFetchErrorState();
     const store = this.answers.copy();
     const score = result.score;
-    if (score !== undefined) store.setAnswer(TARGET_SCORE, AssessmentController._formatEnrollScore(score));
+    if (score !== undefined)
+      store.setAnswer(TARGET_SCORE, AssessmentController._formatEnrollScore(score));
     else if (trigger !== undefined) store.clearAnswer(TARGET_SCORE);
     this.answers = store;
     const text = AssessmentController._buildEnrollMathScoreHint(score, hint);
@@ -497,7 +533,10 @@ export class AssessmentController {
     const hints = { ...this.inputHints };
     delete hints[TARGET_SCORE];
     this.inputHints = hints;
-    this.inputErrorHints = { ...this.inputErrorHints, [TARGET_SCORE]: message.trim() || ENROLL_FALLBACK };
+    this.inputErrorHints = {
+      ...this.inputErrorHints,
+      [TARGET_SCORE]: message.trim() || ENROLL_FALLBACK,
+    };
     this.disabledInputs.add(TARGET_SCORE);
     this.requiredOverrides = { ...this.requiredOverrides, [TARGET_SCORE]: false };
   }

@@ -52,15 +52,20 @@ async function openAssessment(
   params: Record<string, string> = { ky_subject: 'math' },
 ): Promise<Simulator> {
   sim = await Simulator.open(browser, options);
-  await sim.page.evaluate((value) => localStorage.setItem('sample_service_options', JSON.stringify(value)), sample);
+  await sim.page.evaluate(
+    (value) => localStorage.setItem('sample_service_options', JSON.stringify(value)),
+    sample,
+  );
   await sim.send('navigateToWithParams', { route: '/assessment', params });
   await sim.module.waitForSelector('[data-assessment-page] [data-question]');
   return sim;
 }
 
 const question = (frame: Frame, key: string) => frame.locator(`[data-question="${key}"]`);
-const choose = (frame: Frame, key: string, label: string) => question(frame, key).getByRole('radio', { name: label, exact: true }).click();
-const tick = (frame: Frame, key: string, label: string) => question(frame, key).getByRole('checkbox', { name: label, exact: true }).click();
+const choose = (frame: Frame, key: string, label: string) =>
+  question(frame, key).getByRole('radio', { name: label, exact: true }).click();
+const tick = (frame: Frame, key: string, label: string) =>
+  question(frame, key).getByRole('checkbox', { name: label, exact: true }).click();
 const sheet = (frame: Frame) => frame.locator(SHEET);
 
 async function openSheet(frame: Frame, key: string): Promise<void> {
@@ -83,7 +88,8 @@ async function pickFromList(frame: Frame, key: string, search: string, row: stri
   await sheetClosed(frame);
 }
 
-const pickerText = (frame: Frame, key: string) => question(frame, key).locator('span').nth(1).textContent();
+const pickerText = (frame: Frame, key: string) =>
+  question(frame, key).locator('span').nth(1).textContent();
 const inputOf = (frame: Frame, key: string) => question(frame, key).locator('input');
 
 async function next(frame: Frame, label = '下一步'): Promise<void> {
@@ -96,7 +102,10 @@ async function waitForPosts(posts: StepPost[], count: number): Promise<void> {
 }
 
 async function stepTitleIs(frame: Frame, text: string): Promise<void> {
-  await frame.waitForFunction((t) => document.querySelector('[data-assessment-page] [role="heading"]')?.textContent === t, text);
+  await frame.waitForFunction(
+    (t) => document.querySelector('[data-assessment-page] [role="heading"]')?.textContent === t,
+    text,
+  );
 }
 
 /** Fills the goal step: academic degree, 基础数学 at 武汉大学 full time (the score comes from the service). */
@@ -105,11 +114,17 @@ async function fillGoal(frame: Frame): Promise<void> {
   await pickTargetMajor(frame);
   await openSheet(frame, 'target_school');
   await searchInSheet(frame, '武汉');
-  await sheet(frame).getByRole('button', { name: /^武汉大学/ }).click();
+  await sheet(frame)
+    .getByRole('button', { name: /^武汉大学/ })
+    .click();
   await sheet(frame).getByRole('button', { name: '提交', exact: true }).click();
   await sheetClosed(frame);
   expect(await pickerText(frame, 'target_school')).toBe('武汉大学');
-  await frame.waitForFunction(() => (document.querySelector('[data-question="target_score"] input') as HTMLInputElement)?.value !== '');
+  await frame.waitForFunction(
+    () =>
+      (document.querySelector('[data-question="target_score"] input') as HTMLInputElement)
+        ?.value !== '',
+  );
   await choose(frame, 'math_paper', '数学一');
 }
 
@@ -118,7 +133,9 @@ async function pickTargetMajor(frame: Frame): Promise<void> {
   await choose(frame, 'degree_type', '学术学位（学硕）');
   await openSheet(frame, 'target_major');
   await sheet(frame).getByRole('button', { name: '数学', exact: false }).first().click();
-  await sheet(frame).getByRole('button', { name: /基础数学/ }).click();
+  await sheet(frame)
+    .getByRole('button', { name: /基础数学/ })
+    .click();
   await sheet(frame).getByRole('button', { name: '提交', exact: true }).click();
   await sheetClosed(frame);
   expect(await pickerText(frame, 'target_major')).toBe('基础数学');
@@ -138,8 +155,12 @@ describe('a full run of the questionnaire', () => {
     await pickFromList(f, 'school', '华中', '华中科技大学');
     await openSheet(f, 'major');
     await sheet(f).getByRole('button', { name: '工学' }).click();
-    await sheet(f).getByRole('button', { name: /^0809 计算机类/ }).click();
-    await sheet(f).getByRole('button', { name: /080901/ }).click();
+    await sheet(f)
+      .getByRole('button', { name: /^0809 计算机类/ })
+      .click();
+    await sheet(f)
+      .getByRole('button', { name: /080901/ })
+      .click();
     await sheetClosed(f);
     expect(await pickerText(f, 'major')).toBe('计算机科学与技术');
     await choose(f, 'gaokao_type', '理科');
@@ -193,10 +214,20 @@ describe('a full run of the questionnaire', () => {
     await s.waitForCall('closePage');
     const goal = requests.posts[2].body;
     expect(goal.step).toBe('goal');
-    expect(goal.data).toMatchObject({ degree_type: 'academic', target_major: { code: '070101', name: '基础数学' }, target_school: { code: '10486', name: '武汉大学' }, target_score: score, exam_year: '2028', math_paper: 'math1' });
+    expect(goal.data).toMatchObject({
+      degree_type: 'academic',
+      target_major: { code: '070101', name: '基础数学' },
+      target_school: { code: '10486', name: '武汉大学' },
+      target_score: score,
+      exam_year: '2028',
+      math_paper: 'math1',
+    });
     const opened = await s.outbound('openNativePage');
     expect(opened).toHaveLength(1);
-    expect(opened[0].args).toEqual({ action: 'openWeb', params: { url: expect.stringMatching(/^https:\/\/.+paper_id=/), title: '评估测试' } });
+    expect(opened[0].args).toEqual({
+      action: 'openWeb',
+      params: { url: expect.stringMatching(/^https:\/\/.+paper_id=/), title: '评估测试' },
+    });
     const calls = (await s.outbound()).map((c) => c.method);
     expect(calls.lastIndexOf('openNativePage')).toBeLessThan(calls.lastIndexOf('closePage'));
     expect(requests.results).toBe(0);
@@ -223,7 +254,11 @@ describe('saved progress', () => {
     await stepTitleIs(f, '目标院校');
     await f.getByRole('button', { name: '上一步' }).click();
     await stepTitleIs(f, '大学学习');
-    expect(await question(f, 'studied_subjects').getByRole('checkbox', { name: '线性代数' }).getAttribute('aria-checked')).toBe('true');
+    expect(
+      await question(f, 'studied_subjects')
+        .getByRole('checkbox', { name: '线性代数' })
+        .getAttribute('aria-checked'),
+    ).toBe('true');
     expect(await inputOf(f, 'advanced_math_score').inputValue()).toBe('86');
     expect(await pickerText(f, 'daily_study_time')).toBe('4-6小时');
     // Jumping back through the progress bar's first segment.
@@ -232,7 +267,10 @@ describe('saved progress', () => {
     await stepTitleIs(f, '基本信息');
     expect(await pickerText(f, 'school')).toBe('华中科技大学');
 
-    await s.send('navigateToWithParams', { route: '/assessment', params: { ky_subject: 'math', restart: '1' } });
+    await s.send('navigateToWithParams', {
+      route: '/assessment',
+      params: { ky_subject: 'math', restart: '1' },
+    });
     await f.waitForFunction(() => document.querySelectorAll('[data-assessment-page]').length === 1);
     await stepTitleIs(f, '基本信息');
     expect(await pickerText(f, 'hometown')).toBe('湖北省');
@@ -281,7 +319,9 @@ describe('picker sheets', () => {
     // Opened without a degree type: both tabs, 专硕 gives the professional catalogue.
     await sheet(f).getByRole('tab', { name: '专硕' }).click();
     await searchInSheet(f, '计算机');
-    await sheet(f).getByRole('button', { name: /085404/ }).click();
+    await sheet(f)
+      .getByRole('button', { name: /085404/ })
+      .click();
     await sheet(f).getByRole('button', { name: '提交' }).click();
     await sheetClosed(f);
     expect(await pickerText(f, 'applied_major')).toBe('计算机技术');
@@ -289,7 +329,9 @@ describe('picker sheets', () => {
     // The study mode is fixed by the answer: no tabs.
     expect(await sheet(f).getByRole('tab').count()).toBe(0);
     await sheet(f).getByRole('button', { name: '湖北', exact: true }).click();
-    await sheet(f).getByRole('button', { name: /^华中科技大学/ }).click();
+    await sheet(f)
+      .getByRole('button', { name: /^华中科技大学/ })
+      .click();
     await sheet(f).getByRole('button', { name: '提交' }).click();
     await sheetClosed(f);
     expect(await pickerText(f, 'applied_school')).toBe('华中科技大学');
@@ -319,7 +361,12 @@ describe('failures', () => {
     await openSheet(f, 'daily_study_time');
     await sheet(f).getByRole('button', { name: '2-4小时' }).click();
     await sheetClosed(f);
-    await s.page.evaluate(() => localStorage.setItem('sample_service_scenario', JSON.stringify({ code: 40001, path: 'questionnaire' })));
+    await s.page.evaluate(() =>
+      localStorage.setItem(
+        'sample_service_scenario',
+        JSON.stringify({ code: 40001, path: 'questionnaire' }),
+      ),
+    );
     await next(f);
     // The service's business message is the toast.
     await f.locator('[data-toast]', { hasText: '参数错误' }).waitFor();
@@ -333,12 +380,20 @@ describe('failures', () => {
     await pickTargetMajor(f);
     await openSheet(f, 'target_school');
     await searchInSheet(f, '深圳');
-    await sheet(f).getByRole('button', { name: /^深圳大学/ }).click();
+    await sheet(f)
+      .getByRole('button', { name: /^深圳大学/ })
+      .click();
     await sheet(f).getByRole('button', { name: '提交' }).click();
     await sheetClosed(f);
     const input = inputOf(f, 'target_score');
-    await f.waitForFunction(() => (document.querySelector('[data-question="target_score"] input') as HTMLInputElement).readOnly);
-    expect(await input.getAttribute('placeholder')).toBe('该院校拟录取数据维护中，请手动填写目标分数');
+    await f.waitForFunction(
+      () =>
+        (document.querySelector('[data-question="target_score"] input') as HTMLInputElement)
+          .readOnly,
+    );
+    expect(await input.getAttribute('placeholder')).toBe(
+      '该院校拟录取数据维护中，请手动填写目标分数',
+    );
     await input.pressSequentially('99');
     expect(await input.inputValue()).toBe('');
   });
@@ -351,7 +406,9 @@ describe('accessibility', () => {
     await expectNoSeriousA11yViolations(s, 'questionnaire page');
     await choose(f, 'degree_type', '学术学位（学硕）');
     await openSheet(f, 'target_major');
-    await sheet(f).getByRole('button', { name: /基础数学/ }).waitFor();
+    await sheet(f)
+      .getByRole('button', { name: /基础数学/ })
+      .waitFor();
     await expectNoSeriousA11yViolations(s, 'graduate major sheet');
     await s.systemBack();
     await sheetClosed(f);

@@ -12,17 +12,35 @@ import { AssessmentImageProgressBar } from '../../views/assessment/questions/Ass
 import styles from '../../views/assessment/questions/assessmentPage.module.css';
 import { bindAssessmentController } from './AssessmentPageBinding';
 
-function Header({ controller, showProgress }: { controller: AssessmentController; showProgress: boolean }) {
+function Header({
+  controller,
+  showProgress,
+}: {
+  controller: AssessmentController;
+  showProgress: boolean;
+}) {
   return (
     <div className={styles.header}>
-      <img className={styles.headerImage} src="assets/images/bg_assesment_top.webp" alt="" draggable={false} />
+      <img
+        className={styles.headerImage}
+        src="assets/images/bg_assesment_top.webp"
+        alt=""
+        draggable={false}
+      />
       <div className={styles.appBar}>
-        <AssessmentBackButton stepIndex={controller.currentStepIndex} stepTitles={controller.stepTitles} />
+        <AssessmentBackButton
+          stepIndex={controller.currentStepIndex}
+          stepTitles={controller.stepTitles}
+        />
         <h1 className={styles.appBarTitle}>入学评估</h1>
       </div>
       <div className={styles.progressSlot}>
         {showProgress ? (
-          <AssessmentImageProgressBar currentStepIndex={controller.currentStepIndex} stepCount={controller.stepCount} onJump={controller.goToStep} />
+          <AssessmentImageProgressBar
+            currentStepIndex={controller.currentStepIndex}
+            stepCount={controller.stepCount}
+            onJump={controller.goToStep}
+          />
         ) : (
           <div style={{ height: 60 }} />
         )}
@@ -61,8 +79,17 @@ const AssessmentPage = observer(function AssessmentPage({ entry }: PageProps) {
       <Header controller={controller} showProgress={hasSteps} />
       {hasSteps ? (
         <>
-          <div className={styles.scroll} data-assessment-scroll="" onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur?.()}>
-            <img className={styles.bottomDecoration} src="assets/images/bg_assesment_bottom.webp" alt="" draggable={false} />
+          <div
+            className={styles.scroll}
+            data-assessment-scroll=""
+            onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+          >
+            <img
+              className={styles.bottomDecoration}
+              src="assets/images/bg_assesment_bottom.webp"
+              alt=""
+              draggable={false}
+            />
             <div className={styles.card}>
               <AssessmentForm
                 questions={controller.visibleQuestions}
@@ -85,9 +112,16 @@ const AssessmentPage = observer(function AssessmentPage({ entry }: PageProps) {
           />
         </>
       ) : controller.isLoading ? null : (
-        <div className={styles.empty} style={{ top: 'calc(env(safe-area-inset-top, 0px) + 132px)' }}>
+        <div
+          className={styles.empty}
+          style={{ top: 'calc(env(safe-area-inset-top, 0px) + 132px)' }}
+        >
           <div>暂无问卷数据</div>
-          <button type="button" className={styles.retry} onClick={() => void controller.fetchQuestionnaire()}>
+          <button
+            type="button"
+            className={styles.retry}
+            onClick={() => void controller.fetchQuestionnaire()}
+          >
             重新加载
           </button>
         </div>

@@ -13,6 +13,9 @@ export function bindAssessmentController(entry: RouteEntry): AssessmentControlle
   if (existing && existing.entryKey === entry.key) return existing;
   return locator.withOwner(entry.key, () => {
     locator.delete(AssessmentController);
-    return locator.put(AssessmentController, new AssessmentController(new AssessmentApi(), entry.arguments, { entryKey: entry.key }));
+    return locator.put(
+      AssessmentController,
+      new AssessmentController(new AssessmentApi(), entry.arguments, { entryKey: entry.key }),
+    );
   });
 }

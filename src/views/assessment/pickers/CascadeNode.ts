@@ -10,6 +10,10 @@ export class CascadeNode {
 
   static fromJson(json: unknown): CascadeNode {
     const r = JsonReader.of(json, 'CascadeNode');
-    return new CascadeNode(r.string('code') ?? '', r.string('name') ?? '', r.objectList('children', CascadeNode.fromJson) ?? []);
+    return new CascadeNode(
+      r.string('code') ?? '',
+      r.string('name') ?? '',
+      r.objectList('children', CascadeNode.fromJson) ?? [],
+    );
   }
 }

@@ -15,6 +15,13 @@ export class CascadePickerHandler extends PickerHandler {
   }
 
   show(params: PickerParams): Promise<PickerResult | undefined> {
-    return showPickerSheet((close) => <CascadeSheet searchHint={this.searchHint} loader={this.loader} params={params} onClose={close} />);
+    return showPickerSheet((close) => (
+      <CascadeSheet
+        searchHint={this.searchHint}
+        loader={this.loader}
+        params={params}
+        onClose={close}
+      />
+    ));
   }
 }

@@ -19,7 +19,12 @@ export interface CascadeSheetProps {
 }
 
 /** The undergraduate major tree in three columns, with a search over its lower levels. */
-export const CascadeSheet = observer(function CascadeSheet({ searchHint, loader, params, onClose }: CascadeSheetProps) {
+export const CascadeSheet = observer(function CascadeSheet({
+  searchHint,
+  loader,
+  params,
+  onClose,
+}: CascadeSheetProps) {
   const [state] = useState(() => new CascadeSheetState(loader, params));
   // Started before the first paint: the lists are asked for as soon as the sheet exists.
   useLayoutEffect(() => {
@@ -57,21 +62,37 @@ export const CascadeSheet = observer(function CascadeSheet({ searchHint, loader,
       <div className={styles.columns}>
         <div className={styles.column} style={{ width: 100 }} role="group" aria-label="门类">
           {state.nodes.map((node, index) => (
-            <SheetColumnRow key={`${node.code}#${index}`} selected={index === state.selectedL1} paddingY={16} onTap={() => state.selectL1(index)}>
+            <SheetColumnRow
+              key={`${node.code}#${index}`}
+              selected={index === state.selectedL1}
+              paddingY={16}
+              onTap={() => state.selectL1(index)}
+            >
               {node.name}
             </SheetColumnRow>
           ))}
         </div>
-        <div className={`${styles.column} ${styles.columnWhite}`} style={{ width: 130 }} role="group" aria-label="专业类">
+        <div
+          className={`${styles.column} ${styles.columnWhite}`}
+          style={{ width: 130 }}
+          role="group"
+          aria-label="专业类"
+        >
           {state._l2List.map((node, index) => {
             const selected = index === state.selectedL2;
             return (
               <button
                 key={`${node.code}#${index}`}
                 type="button"
-                className={selected ? `${styles.codeRow} ${styles.codeRowSelected}` : styles.codeRow}
+                className={
+                  selected ? `${styles.codeRow} ${styles.codeRowSelected}` : styles.codeRow
+                }
                 aria-pressed={selected}
-                onClick={() => (node.children.length > 0 ? state.selectL2(index) : onClose(new PickerResult(node.code, node.name)))}
+                onClick={() =>
+                  node.children.length > 0
+                    ? state.selectL2(index)
+                    : onClose(new PickerResult(node.code, node.name))
+                }
               >
                 <span className={styles.codeText}>{node.code}</span>
                 <span className={styles.nameText}>{node.name}</span>
@@ -80,9 +101,18 @@ export const CascadeSheet = observer(function CascadeSheet({ searchHint, loader,
           })}
         </div>
         <div className={styles.columnRule} />
-        <div className={`${styles.column} ${styles.columnWhite} ${styles.columnRest}`} role="group" aria-label="专业">
+        <div
+          className={`${styles.column} ${styles.columnWhite} ${styles.columnRest}`}
+          role="group"
+          aria-label="专业"
+        >
           {state._l3List.map((node, index) => (
-            <button key={`${node.code}#${index}`} type="button" className={`${styles.codeRow} ${styles.codeRowPlain}`} onClick={() => onClose(new PickerResult(node.code, node.name))}>
+            <button
+              key={`${node.code}#${index}`}
+              type="button"
+              className={`${styles.codeRow} ${styles.codeRowPlain}`}
+              onClick={() => onClose(new PickerResult(node.code, node.name))}
+            >
               <span className={styles.codeText}>{node.code}</span>
               <span className={styles.nameText}>{node.name}</span>
             </button>
@@ -93,7 +123,14 @@ export const CascadeSheet = observer(function CascadeSheet({ searchHint, loader,
   }
   return (
     <PickerSheetFrame title={searchHint} heightRatio={0.6} onDismiss={() => onClose()}>
-      <SheetSearchBox className={styles.searchLarge} value={() => state.searchKeyword} placeholder={searchHint} height={44} iconSize={14} onChange={state._onSearch} />
+      <SheetSearchBox
+        className={styles.searchLarge}
+        value={() => state.searchKeyword}
+        placeholder={searchHint}
+        height={44}
+        iconSize={14}
+        onChange={state._onSearch}
+      />
       <div className={styles.rule} />
       <div className={styles.body}>{body}</div>
     </PickerSheetFrame>

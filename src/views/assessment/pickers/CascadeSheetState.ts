@@ -21,7 +21,13 @@ export class CascadeSheetState {
   ) {
     makeAutoObservable<CascadeSheetState, 'loader' | 'params' | 'shown'>(
       this,
-      { loader: false, params: false, shown: false, nodes: observable.ref, searchResults: observable.ref },
+      {
+        loader: false,
+        params: false,
+        shown: false,
+        nodes: observable.ref,
+        searchResults: observable.ref,
+      },
       { autoBind: true },
     );
   }
@@ -67,7 +73,8 @@ export class CascadeSheetState {
       for (const top of this.nodes) {
         for (const child of top.children) {
           if (matches(child)) results.push(new PickerResult(child.code, child.name));
-          for (const leaf of child.children) if (matches(leaf)) results.push(new PickerResult(leaf.code, leaf.name));
+          for (const leaf of child.children)
+            if (matches(leaf)) results.push(new PickerResult(leaf.code, leaf.name));
         }
       }
     }

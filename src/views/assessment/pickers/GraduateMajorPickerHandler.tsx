@@ -19,6 +19,12 @@ export class GraduateMajorPickerHandler extends PickerHandler {
   readonly searchHint = '搜索专业名称';
 
   show(params: PickerParams): Promise<PickerResult | undefined> {
-    return showPickerSheet((close) => <GraduateMajorSheet searchHint={this.searchHint} mold={moldFromParams(params)} onClose={close} />);
+    return showPickerSheet((close) => (
+      <GraduateMajorSheet
+        searchHint={this.searchHint}
+        mold={moldFromParams(params)}
+        onClose={close}
+      />
+    ));
   }
 }

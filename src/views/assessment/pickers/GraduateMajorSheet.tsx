@@ -30,11 +30,32 @@ const moldTabs = [
   { label: '专硕', value: 2 as const },
 ];
 
-const check = <AssetImage className={styles.check} src="assets/images/ic_picker_check.webp" width={16} height={16} alt="已选" />;
+const check = (
+  <AssetImage
+    className={styles.check}
+    src="assets/images/ic_picker_check.webp"
+    width={16}
+    height={16}
+    alt="已选"
+  />
+);
 
 /** Graduate majors in three columns (category, first-level discipline, major) or by name search. */
-export const GraduateMajorSheet = observer(function GraduateMajorSheet({ searchHint, mold, onClose, api, majorApi }: GraduateMajorSheetProps) {
-  const [state] = useState(() => new GraduateMajorSheetState(api ?? new AssessmentApi(), majorApi ?? new MajorSchoolApi(), mold));
+export const GraduateMajorSheet = observer(function GraduateMajorSheet({
+  searchHint,
+  mold,
+  onClose,
+  api,
+  majorApi,
+}: GraduateMajorSheetProps) {
+  const [state] = useState(
+    () =>
+      new GraduateMajorSheetState(
+        api ?? new AssessmentApi(),
+        majorApi ?? new MajorSchoolApi(),
+        mold,
+      ),
+  );
   // Started before the first paint: the lists are asked for as soon as the sheet exists.
   useLayoutEffect(() => {
     state.start();
@@ -60,7 +81,14 @@ export const GraduateMajorSheet = observer(function GraduateMajorSheet({ searchH
           renderRow={(item) => {
             const selected = chosen === item.secondLevel;
             return (
-              <button type="button" className={selected ? `${styles.majorSearchRow} ${styles.chosen}` : styles.majorSearchRow} aria-pressed={selected} onClick={() => state.chooseSearchResult(item)}>
+              <button
+                type="button"
+                className={
+                  selected ? `${styles.majorSearchRow} ${styles.chosen}` : styles.majorSearchRow
+                }
+                aria-pressed={selected}
+                onClick={() => state.chooseSearchResult(item)}
+              >
                 <span className={styles.grow}>{`${item.secondLevel} ${item.secondLevelName}`}</span>
                 {selected ? check : null}
               </button>
@@ -75,12 +103,22 @@ export const GraduateMajorSheet = observer(function GraduateMajorSheet({ searchH
       <div className={styles.columns}>
         <div className={styles.column} style={{ width: 120 }} role="group" aria-label="学科门类">
           {state.l1Items.map((item, index) => (
-            <SheetColumnRow key={`${item.category}#${index}`} selected={index === state.selectedL1Index} paddingY={16} onTap={() => void state._loadL2(index)}>
+            <SheetColumnRow
+              key={`${item.category}#${index}`}
+              selected={index === state.selectedL1Index}
+              paddingY={16}
+              onTap={() => void state._loadL2(index)}
+            >
               {item.name}
             </SheetColumnRow>
           ))}
         </div>
-        <div className={`${styles.column} ${styles.columnWhite}`} style={{ width: 120 }} role="group" aria-label="一级学科">
+        <div
+          className={`${styles.column} ${styles.columnWhite}`}
+          style={{ width: 120 }}
+          role="group"
+          aria-label="一级学科"
+        >
           {state.loadingL2 ? (
             <div className={styles.centre}>
               <LxLoadingAnimator size={32} />
@@ -89,7 +127,13 @@ export const GraduateMajorSheet = observer(function GraduateMajorSheet({ searchH
             state.l2Items.map((item, index) => {
               const selected = index === state.selectedL2Index;
               return (
-                <button key={`${item.category}#${index}`} type="button" className={selected ? `${styles.l2Row} ${styles.chosen}` : styles.l2Row} aria-pressed={selected} onClick={() => void state._loadL3(index)}>
+                <button
+                  key={`${item.category}#${index}`}
+                  type="button"
+                  className={selected ? `${styles.l2Row} ${styles.chosen}` : styles.l2Row}
+                  aria-pressed={selected}
+                  onClick={() => void state._loadL3(index)}
+                >
                   {item.category ? <span>{item.category}</span> : null}
                   <span>{item.name}</span>
                 </button>
@@ -98,7 +142,11 @@ export const GraduateMajorSheet = observer(function GraduateMajorSheet({ searchH
           )}
         </div>
         <div className={styles.columnRule} />
-        <div className={`${styles.column} ${styles.columnWhite} ${styles.columnRest}`} role="group" aria-label="专业">
+        <div
+          className={`${styles.column} ${styles.columnWhite} ${styles.columnRest}`}
+          role="group"
+          aria-label="专业"
+        >
           {state.loadingL3 ? (
             <div className={styles.centre}>
               <LxLoadingAnimator size={32} />
@@ -107,7 +155,13 @@ export const GraduateMajorSheet = observer(function GraduateMajorSheet({ searchH
             state.l3Items.map((item, index) => {
               const selected = chosen === item.category;
               return (
-                <button key={`${item.category}#${index}`} type="button" className={selected ? `${styles.l3Row} ${styles.chosen}` : styles.l3Row} aria-pressed={selected} onClick={() => state.chooseMajor(item)}>
+                <button
+                  key={`${item.category}#${index}`}
+                  type="button"
+                  className={selected ? `${styles.l3Row} ${styles.chosen}` : styles.l3Row}
+                  aria-pressed={selected}
+                  onClick={() => state.chooseMajor(item)}
+                >
                   <span className={styles.grow}>
                     <span className={styles.l3Code}>{item.category}</span>
                     <span className={styles.l3Name}>{item.name}</span>
@@ -122,13 +176,41 @@ export const GraduateMajorSheet = observer(function GraduateMajorSheet({ searchH
     );
   }
   return (
-    <PickerSheetFrame title="选择专业" heightRatio={0.75} onDismiss={() => onClose()} className={styles.graduateSheet}>
-      <AssetImage className={styles.dragHandle} src="assets/images/bg_major_picker_drag.webp" width="100%" height={60} fit="cover" />
+    <PickerSheetFrame
+      title="选择专业"
+      heightRatio={0.75}
+      onDismiss={() => onClose()}
+      className={styles.graduateSheet}
+    >
+      <AssetImage
+        className={styles.dragHandle}
+        src="assets/images/bg_major_picker_drag.webp"
+        width="100%"
+        height={60}
+        fit="cover"
+      />
       <div className={styles.panel}>
-        {state.showTabs ? <SheetTabs label="学位类型" tabs={moldTabs} selected={state._mold} onSelect={state.selectMold} /> : null}
-        <SheetSearchBox className={styles.searchGraduate} value={() => state.searchKeyword} placeholder={searchHint} height={36} iconSize={16} onChange={(text) => void state._onSearch(text)} />
+        {state.showTabs ? (
+          <SheetTabs
+            label="学位类型"
+            tabs={moldTabs}
+            selected={state._mold}
+            onSelect={state.selectMold}
+          />
+        ) : null}
+        <SheetSearchBox
+          className={styles.searchGraduate}
+          value={() => state.searchKeyword}
+          placeholder={searchHint}
+          height={36}
+          iconSize={16}
+          onChange={(text) => void state._onSearch(text)}
+        />
         <div className={styles.body}>{body}</div>
-        <SheetSubmitButton enabled={state.selectedResult !== null} onTap={() => onClose(state.selectedResult ?? undefined)} />
+        <SheetSubmitButton
+          enabled={state.selectedResult !== null}
+          onTap={() => onClose(state.selectedResult ?? undefined)}
+        />
       </div>
     </PickerSheetFrame>
   );

@@ -30,7 +30,10 @@ function readSearchItems(list: JsonMap[]): MajorSearchItem[] {
     const r = JsonReader.of(json, '_SearchResultItem');
     r.string('category_name');
     r.string('first_level_name');
-    return { secondLevel: r.string('second_level') ?? '', secondLevelName: r.string('second_level_name') ?? '' };
+    return {
+      secondLevel: r.string('second_level') ?? '',
+      secondLevelName: r.string('second_level_name') ?? '',
+    };
   });
 }
 
@@ -119,7 +122,9 @@ export class GraduateMajorSheetState {
     this.selectedResult = null;
     const category = this.l1Items[index]?.category ?? '';
     try {
-      const items = readMajorItems(await this.majorApi.fetchGraduateMajorByCategory(category, this._mold));
+      const items = readMajorItems(
+        await this.majorApi.fetchGraduateMajorByCategory(category, this._mold),
+      );
       if (!this.shown) return;
       runInAction(() => {
         this.l2Items = items;
@@ -140,7 +145,9 @@ export class GraduateMajorSheetState {
     this.selectedResult = null;
     const category = this.l2Items[index]?.category ?? '';
     try {
-      const items = readMajorItems(await this.majorApi.fetchGraduateMajorByCategory(category, this._mold));
+      const items = readMajorItems(
+        await this.majorApi.fetchGraduateMajorByCategory(category, this._mold),
+      );
       runInAction(() => {
         if (!this.shown) return;
         this.l3Items = items;

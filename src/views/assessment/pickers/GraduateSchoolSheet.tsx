@@ -30,9 +30,19 @@ const wayTabs = [
   { label: '非全日制', value: '2' as const },
 ];
 
-function LevelTags({ tags, chosen, search }: { tags: readonly string[]; chosen: boolean; search: boolean }) {
+function LevelTags({
+  tags,
+  chosen,
+  search,
+}: {
+  tags: readonly string[];
+  chosen: boolean;
+  search: boolean;
+}) {
   if (tags.length === 0) return null;
-  const tagClass = chosen ? `${styles.levelTag} ${search ? styles.levelTagChosenSearch : styles.levelTagChosen}` : styles.levelTag;
+  const tagClass = chosen
+    ? `${styles.levelTag} ${search ? styles.levelTagChosenSearch : styles.levelTagChosen}`
+    : styles.levelTag;
   return (
     <span className={styles.levelTags}>
       {tags.map((tag, i) => (
@@ -62,17 +72,34 @@ const SchoolRow = memo(function SchoolRow({ school, selected, search, onChoose }
     >
       <SchoolLogo src={school.logo} round={search} />
       <span className={styles.schoolText}>
-        <span className={search ? styles.schoolNameTwoLines : styles.schoolName}>{school.label}</span>
+        <span className={search ? styles.schoolNameTwoLines : styles.schoolName}>
+          {school.label}
+        </span>
         <LevelTags tags={school.levelTags} chosen={selected} search={search} />
       </span>
-      {search && selected ? <AssetImage className={styles.check} src="assets/images/ic_picker_check.webp" width={16} height={16} alt="已选" /> : null}
+      {search && selected ? (
+        <AssetImage
+          className={styles.check}
+          src="assets/images/ic_picker_check.webp"
+          width={16}
+          height={16}
+          alt="已选"
+        />
+      ) : null}
     </button>
   );
 });
 
-const SchoolList = observer(function SchoolList({ state, search }: { state: GraduateSchoolSheetState; search: boolean }) {
+const SchoolList = observer(function SchoolList({
+  state,
+  search,
+}: {
+  state: GraduateSchoolSheetState;
+  search: boolean;
+}) {
   const chosen = state.selectedResult?.code;
-  if (state.filteredSchools.length === 0) return <SheetEmptyText text={state.majorCode !== '' ? '暂无数据' : '请先选择专业'} />;
+  if (state.filteredSchools.length === 0)
+    return <SheetEmptyText text={state.majorCode !== '' ? '暂无数据' : '请先选择专业'} />;
   return (
     <VirtualRows
       items={state.filteredSchools}
@@ -80,16 +107,33 @@ const SchoolList = observer(function SchoolList({ state, search }: { state: Grad
       estimateSize={search ? 80 : 86}
       label={search ? '搜索结果' : '院校'}
       className={search ? undefined : styles.columnRest}
-      renderRow={(school: SchoolItem) => <SchoolRow school={school} selected={chosen === school.value} search={search} onChoose={state.chooseSchool} />}
+      renderRow={(school: SchoolItem) => (
+        <SchoolRow
+          school={school}
+          selected={chosen === school.value}
+          search={search}
+          onChoose={state.chooseSchool}
+        />
+      )}
     />
   );
 });
 
 const AreaColumn = observer(function AreaColumn({ state }: { state: GraduateSchoolSheetState }) {
   return (
-    <div className={`${styles.column} ${styles.areaColumn}`} style={{ width: 120 }} role="group" aria-label="地区">
+    <div
+      className={`${styles.column} ${styles.areaColumn}`}
+      style={{ width: 120 }}
+      role="group"
+      aria-label="地区"
+    >
       {state.areas.map((area, index) => (
-        <SheetColumnRow key={`${area.value}#${index}`} selected={index === state.selectedAreaIndex} paddingY={14} onTap={() => state._onAreaTap(index)}>
+        <SheetColumnRow
+          key={`${area.value}#${index}`}
+          selected={index === state.selectedAreaIndex}
+          paddingY={14}
+          onTap={() => state._onAreaTap(index)}
+        >
           {area.label}
         </SheetColumnRow>
       ))}
@@ -106,7 +150,9 @@ const LevelChips = observer(function LevelChips({ state }: { state: GraduateScho
           <button
             key={`${level.value}#${index}`}
             type="button"
-            className={selected ? `${styles.levelChip} ${styles.levelChipSelected}` : styles.levelChip}
+            className={
+              selected ? `${styles.levelChip} ${styles.levelChipSelected}` : styles.levelChip
+            }
             aria-pressed={selected}
             onClick={() => state._onLevelTap(index)}
           >
@@ -119,8 +165,18 @@ const LevelChips = observer(function LevelChips({ state }: { state: GraduateScho
 });
 
 /** Graduate schools for the chosen major by area, level and study mode, with a local name filter. */
-export const GraduateSchoolSheet = observer(function GraduateSchoolSheet({ searchHint, majorCode, way, studyModeLabel, onClose, api }: GraduateSchoolSheetProps) {
-  const [state] = useState(() => new GraduateSchoolSheetState(api ?? new LearnAssessmentApi(), majorCode, way, studyModeLabel));
+export const GraduateSchoolSheet = observer(function GraduateSchoolSheet({
+  searchHint,
+  majorCode,
+  way,
+  studyModeLabel,
+  onClose,
+  api,
+}: GraduateSchoolSheetProps) {
+  const [state] = useState(
+    () =>
+      new GraduateSchoolSheetState(api ?? new LearnAssessmentApi(), majorCode, way, studyModeLabel),
+  );
   // Started before the first paint: the lists are asked for as soon as the sheet exists.
   useLayoutEffect(() => {
     state.start();
@@ -150,17 +206,44 @@ export const GraduateSchoolSheet = observer(function GraduateSchoolSheet({ searc
     );
   }
   return (
-    <PickerSheetFrame title="选择院校" heightRatio={0.75} onDismiss={() => onClose()} className={styles.graduateSheet}>
-      <AssetImage className={styles.dragHandle} src="assets/images/bg_major_picker_drag.webp" width="100%" height={60} fit="cover" />
+    <PickerSheetFrame
+      title="选择院校"
+      heightRatio={0.75}
+      onDismiss={() => onClose()}
+      className={styles.graduateSheet}
+    >
+      <AssetImage
+        className={styles.dragHandle}
+        src="assets/images/bg_major_picker_drag.webp"
+        width="100%"
+        height={60}
+        fit="cover"
+      />
       <div className={styles.panel}>
         {state.hasFixedStudyMode ? null : (
-          <SheetTabs label="学习方式" tabs={wayTabs} selected={state._way as '1' | '2'} onSelect={state.selectWay} locked={state._lockStudyModeTabs} />
+          <SheetTabs
+            label="学习方式"
+            tabs={wayTabs}
+            selected={state._way as '1' | '2'}
+            onSelect={state.selectWay}
+            locked={state._lockStudyModeTabs}
+          />
         )}
-        <SheetSearchBox className={styles.searchSchool} value={() => state.searchKeyword} placeholder={searchHint} height={36} iconSize={16} onChange={state._onSearch} />
+        <SheetSearchBox
+          className={styles.searchSchool}
+          value={() => state.searchKeyword}
+          placeholder={searchHint}
+          height={36}
+          iconSize={16}
+          onChange={state._onSearch}
+        />
         {state.loadingInit ? null : <LevelChips state={state} />}
         <div className={styles.gap8} />
         <div className={styles.body}>{body}</div>
-        <SheetSubmitButton enabled={state.selectedResult !== null} onTap={() => onClose(state.selectedResult ?? undefined)} />
+        <SheetSubmitButton
+          enabled={state.selectedResult !== null}
+          onTap={() => onClose(state.selectedResult ?? undefined)}
+        />
       </div>
     </PickerSheetFrame>
   );

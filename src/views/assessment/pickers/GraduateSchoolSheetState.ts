@@ -24,7 +24,10 @@ const valueText = (json: JsonMap) => {
 };
 
 function readLabelValue(json: JsonMap): LabelValue {
-  return { label: JsonReader.of(json, '_LabelValue').string('label') ?? '', value: valueText(json) };
+  return {
+    label: JsonReader.of(json, '_LabelValue').string('label') ?? '',
+    value: valueText(json),
+  };
 }
 
 /** "暂无" as the value, or as the label with no value: the server's way of saying "none". */
@@ -126,7 +129,10 @@ export class GraduateSchoolSheetState {
     const before = this.schoolQuery();
     const early = this.majorCode !== '' ? this._loadSchools() : null;
     try {
-      const [areas, levels] = await Promise.all([this.api.fetchAreas(this._way), this.api.fetchSchoolLevels()]);
+      const [areas, levels] = await Promise.all([
+        this.api.fetchAreas(this._way),
+        this.api.fetchSchoolLevels(),
+      ]);
       const areaItems = areas.map(readLabelValue);
       const levelItems = levels.map(readLabelValue);
       runInAction(() => {
@@ -152,7 +158,10 @@ export class GraduateSchoolSheetState {
   private schoolQuery(): { area: string | null; level: string | null } {
     const area = this.areas[this.selectedAreaIndex]?.value ?? '';
     const level = this.levels[this.selectedLevelIndex]?.value ?? '';
-    return { area: area === '' ? null : area, level: level === '' || level === 'null' ? null : level };
+    return {
+      area: area === '' ? null : area,
+      level: level === '' || level === 'null' ? null : level,
+    };
   }
 
   async _loadSchools(): Promise<void> {
@@ -165,7 +174,9 @@ export class GraduateSchoolSheetState {
     const { area, level } = this.schoolQuery();
     try {
       const list = await this.api.fetchGraduateSchools(area, this.majorCode, level, this._way);
-      const schools = list.filter((json) => !_isGraduateSchoolPlaceholderEntry(json)).map(readSchool);
+      const schools = list
+        .filter((json) => !_isGraduateSchoolPlaceholderEntry(json))
+        .map(readSchool);
       runInAction(() => {
         if (!this.shown || seq !== this.schoolLoadSeq) return;
         this.schools = schools;
@@ -198,7 +209,10 @@ export class GraduateSchoolSheetState {
 
   _applySearch(): void {
     const keyword = this.searchKeyword;
-    this.filteredSchools = keyword === '' ? this.schools : this.schools.filter((school) => school.label.includes(keyword));
+    this.filteredSchools =
+      keyword === ''
+        ? this.schools
+        : this.schools.filter((school) => school.label.includes(keyword));
   }
 
   chooseSchool(school: SchoolItem): void {

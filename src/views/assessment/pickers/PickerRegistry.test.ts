@@ -12,7 +12,11 @@ import { SearchListPickerHandler } from './SearchListPickerHandler';
 import { StaticPickerHandler } from './StaticPickerHandler';
 
 function question(json: Record<string, unknown>): Question {
-  return Question.fromField(FieldSchema.fromJson({ type: 'picker', label: '本科院校', ...json }), new SectionSchema('', []), 0);
+  return Question.fromField(
+    FieldSchema.fromJson({ type: 'picker', label: '本科院校', ...json }),
+    new SectionSchema('', []),
+    0,
+  );
 }
 
 const someOptions = [{ value: 'a', label: 'A' }];
@@ -53,15 +57,35 @@ afterEach(() => {
 
 describe('PickerRegistry.getHandler', () => {
   it.each([
-    ['target_major with options', { key: 'target_major', options: someOptions }, GraduateMajorPickerHandler],
+    [
+      'target_major with options',
+      { key: 'target_major', options: someOptions },
+      GraduateMajorPickerHandler,
+    ],
     ['applied_major', { key: 'applied_major' }, GraduateMajorPickerHandler],
-    ['target_school', { key: 'target_school', source: '/v1/common/ug-school/' }, GraduateSchoolPickerHandler],
+    [
+      'target_school',
+      { key: 'target_school', source: '/v1/common/ug-school/' },
+      GraduateSchoolPickerHandler,
+    ],
     ['applied_school', { key: 'applied_school' }, GraduateSchoolPickerHandler],
-    ['options and a source', { key: 'x', options: someOptions, source: '/v1/common/ug-school/' }, StaticPickerHandler],
-    ['the ug-school source', { key: 'x', source: '/v1/common/ug-school/' }, SearchListPickerHandler],
+    [
+      'options and a source',
+      { key: 'x', options: someOptions, source: '/v1/common/ug-school/' },
+      StaticPickerHandler,
+    ],
+    [
+      'the ug-school source',
+      { key: 'x', source: '/v1/common/ug-school/' },
+      SearchListPickerHandler,
+    ],
     ['a "/schools/" source', { key: 'x', source: '/api/schools/list' }, SearchListPickerHandler],
     ['key "school"', { key: 'school' }, SearchListPickerHandler],
-    ['key "major" whatever its source', { key: 'major', source: '/v1/common/province/' }, CascadePickerHandler],
+    [
+      'key "major" whatever its source',
+      { key: 'major', source: '/v1/common/province/' },
+      CascadePickerHandler,
+    ],
     ['the ug-major source', { key: 'x', source: '/v1/common/ug-major/' }, CascadePickerHandler],
     ['key "hometown"', { key: 'hometown' }, SearchListPickerHandler],
     ['a provinces source', { key: 'x', source: '/v1/common/provinces' }, SearchListPickerHandler],
@@ -71,9 +95,18 @@ describe('PickerRegistry.getHandler', () => {
   });
 
   it('hands the static sheet the label, options and selected code; an unknown picker gets no options', () => {
-    const handler = PickerRegistry.getHandler(question({ key: 'x', label: '时长', options: someOptions }), 'a') as StaticPickerHandler;
-    expect([handler.title, handler.options, handler.selectedCode]).toEqual(['时长', question({ options: someOptions }).options, 'a']);
-    expect((PickerRegistry.getHandler(question({ key: 'x' }), 'z') as StaticPickerHandler).options).toEqual([]);
+    const handler = PickerRegistry.getHandler(
+      question({ key: 'x', label: '时长', options: someOptions }),
+      'a',
+    ) as StaticPickerHandler;
+    expect([handler.title, handler.options, handler.selectedCode]).toEqual([
+      '时长',
+      question({ options: someOptions }).options,
+      'a',
+    ]);
+    expect(
+      (PickerRegistry.getHandler(question({ key: 'x' }), 'z') as StaticPickerHandler).options,
+    ).toEqual([]);
   });
 
   it.each([
@@ -88,13 +121,17 @@ describe('PickerRegistry.getHandler', () => {
 
 describe('picker loaders', () => {
   const load = (json: Record<string, unknown>) => {
-    const handler = PickerRegistry.getHandler(question(json), undefined) as SearchListPickerHandler | CascadePickerHandler;
+    const handler = PickerRegistry.getHandler(question(json), undefined) as
+      SearchListPickerHandler | CascadePickerHandler;
     return handler.loader({ major_code: 'ignored' });
   };
 
   it('loads undergraduate schools with the degree of the label, as code and name', async () => {
     api.lists.schools = [{ code: '10486', name: '武汉大学', extra: 1 }];
-    const handler = PickerRegistry.getHandler(question({ key: 'school', label: '专科院校' }), undefined) as SearchListPickerHandler;
+    const handler = PickerRegistry.getHandler(
+      question({ key: 'school', label: '专科院校' }),
+      undefined,
+    ) as SearchListPickerHandler;
     expect(handler.searchHint).toBe('搜索专科院校');
     expect(await handler.loader({})).toEqual([{ code: '10486', name: '武汉大学' }]);
     expect(api.calls).toEqual([['schools', 'college']]);
@@ -107,7 +144,11 @@ describe('picker loaders', () => {
   ])('reads %s as an empty list and logs it', async (_name, json, list, value) => {
     api.lists[list] = value as JsonMap[] | Error;
     expect(await load(json)).toEqual([]);
-    expect(vi.mocked(console.log).mock.calls.some(([line]) => String(line).startsWith('🔧 PickerRegistry'))).toBe(true);
+    expect(
+      vi
+        .mocked(console.log)
+        .mock.calls.some(([line]) => String(line).startsWith('🔧 PickerRegistry')),
+    ).toBe(true);
   });
 
   it('reads provinces leniently and the major tree into nodes', async () => {
@@ -115,7 +156,9 @@ describe('picker loaders', () => {
     expect(await load({ key: 'hometown' })).toEqual([{ code: '420000', name: '' }]);
     api.lists.majors = [{ code: '07', name: '理学', children: [{ code: '0701', name: '数学类' }] }];
     const nodes = await load({ key: 'major', label: '本科专业' });
-    expect(nodes).toMatchObject([{ code: '07', children: [{ code: '0701', name: '数学类', children: [] }] }]);
+    expect(nodes).toMatchObject([
+      { code: '07', children: [{ code: '0701', name: '数学类', children: [] }] },
+    ]);
     expect(api.calls.at(-1)).toEqual(['majors', 'bachelor']);
   });
 });

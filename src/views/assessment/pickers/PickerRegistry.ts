@@ -45,24 +45,31 @@ export const PickerRegistry = {
   getHandler(question: Question, selectedCode: string | undefined): PickerHandler {
     const { key, label, options } = question;
     if (key === 'applied_major' || key === 'target_major') return new GraduateMajorPickerHandler();
-    if (key === 'applied_school' || key === 'target_school') return new GraduateSchoolPickerHandler();
+    if (key === 'applied_school' || key === 'target_school')
+      return new GraduateSchoolPickerHandler();
     if (options.length > 0) return new StaticPickerHandler(label, options, selectedCode);
     const source = question.source ?? '';
     log(`key=${key} source=${source} options=${options.length}`);
     const degree = PickerRegistry._degreeFromLabel(label);
     if (key === 'school' || source.includes('ug-school') || source.includes('/schools/')) {
       return new SearchListPickerHandler(`搜索${label}`, () =>
-        PickerRegistry._loadList(async () => (await PickerRegistry._api.fetchUgSchools(degree)).map(strictResult)),
+        PickerRegistry._loadList(async () =>
+          (await PickerRegistry._api.fetchUgSchools(degree)).map(strictResult),
+        ),
       );
     }
     if (key === 'major' || source.includes('ug-major') || source.includes('/majors/')) {
       return new CascadePickerHandler(`搜索${label}`, () =>
-        PickerRegistry._loadCascade(async () => (await PickerRegistry._api.fetchUgMajors(degree)).map(CascadeNode.fromJson)),
+        PickerRegistry._loadCascade(async () =>
+          (await PickerRegistry._api.fetchUgMajors(degree)).map(CascadeNode.fromJson),
+        ),
       );
     }
     if (key === 'hometown' || source.includes('provinces') || source.includes('/province')) {
       return new SearchListPickerHandler(`搜索${label}`, () =>
-        PickerRegistry._loadList(async () => (await PickerRegistry._api.fetchProvinces()).map(lenientResult)),
+        PickerRegistry._loadList(async () =>
+          (await PickerRegistry._api.fetchProvinces()).map(lenientResult),
+        ),
       );
     }
     return new StaticPickerHandler(label, [], selectedCode);

@@ -20,13 +20,21 @@ let titleSeed = 0;
  * A vaul bottom sheet (drag to dismiss, focus kept inside, scroll lock) drawn inside the
  * navigator's popup entry. Focus goes to the sheet itself on opening, so no keyboard pops up.
  */
-export function PickerSheetFrame({ title, showTitle = false, heightRatio, onDismiss, className, children }: PickerSheetFrameProps) {
+export function PickerSheetFrame({
+  title,
+  showTitle = false,
+  heightRatio,
+  onDismiss,
+  className,
+  children,
+}: PickerSheetFrameProps) {
   const contentRef = useRef<HTMLDivElement>(null);
   const titleId = useRef(`picker-sheet-title-${++titleSeed}`).current;
   // The popup entry that holds the sheet is a dialog too: it takes the sheet's name.
   useLayoutEffect(() => {
     const host = contentRef.current?.parentElement?.closest('[role="dialog"]');
-    if (host && !host.hasAttribute('aria-labelledby')) host.setAttribute('aria-labelledby', titleId);
+    if (host && !host.hasAttribute('aria-labelledby'))
+      host.setAttribute('aria-labelledby', titleId);
   }, [titleId]);
   return (
     <Drawer.Root

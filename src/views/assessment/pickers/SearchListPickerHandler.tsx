@@ -15,6 +15,13 @@ export class SearchListPickerHandler extends PickerHandler {
   }
 
   show(params: PickerParams): Promise<PickerResult | undefined> {
-    return showPickerSheet((close) => <SearchListSheet searchHint={this.searchHint} loader={this.loader} params={params} onClose={close} />);
+    return showPickerSheet((close) => (
+      <SearchListSheet
+        searchHint={this.searchHint}
+        loader={this.loader}
+        params={params}
+        onClose={close}
+      />
+    ));
   }
 }

@@ -19,7 +19,12 @@ export interface SearchListSheetProps {
 }
 
 /** A flat list (provinces, undergraduate schools) with a local name filter; a tap returns the row. */
-export const SearchListSheet = observer(function SearchListSheet({ searchHint, loader, params, onClose }: SearchListSheetProps) {
+export const SearchListSheet = observer(function SearchListSheet({
+  searchHint,
+  loader,
+  params,
+  onClose,
+}: SearchListSheetProps) {
   const [state] = useState(() => new SearchListSheetState(loader, params));
   // Started before the first paint: the lists are asked for as soon as the sheet exists.
   useLayoutEffect(() => {
@@ -44,7 +49,11 @@ export const SearchListSheet = observer(function SearchListSheet({ searchHint, l
         label={searchHint}
         paddingTop={4}
         renderRow={(item) => (
-          <SensorsOverlayTap label={item.name} className={styles.listRow} onTap={() => onClose(item)}>
+          <SensorsOverlayTap
+            label={item.name}
+            className={styles.listRow}
+            onTap={() => onClose(item)}
+          >
             {item.name}
           </SensorsOverlayTap>
         )}
@@ -53,7 +62,14 @@ export const SearchListSheet = observer(function SearchListSheet({ searchHint, l
   }
   return (
     <PickerSheetFrame title={searchHint} heightRatio={0.6} onDismiss={() => onClose()}>
-      <SheetSearchBox className={styles.searchSmall} value={() => state.searchKeyword} placeholder={searchHint} height={40} iconSize={16} onChange={state._onSearch} />
+      <SheetSearchBox
+        className={styles.searchSmall}
+        value={() => state.searchKeyword}
+        placeholder={searchHint}
+        height={40}
+        iconSize={16}
+        onChange={state._onSearch}
+      />
       <div className={styles.rule} />
       <div className={styles.body}>{body}</div>
     </PickerSheetFrame>

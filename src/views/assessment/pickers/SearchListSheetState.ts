@@ -18,7 +18,13 @@ export class SearchListSheetState {
   ) {
     makeAutoObservable<SearchListSheetState, 'loader' | 'params' | 'shown'>(
       this,
-      { loader: false, params: false, shown: false, items: observable.ref, filteredItems: observable.ref },
+      {
+        loader: false,
+        params: false,
+        shown: false,
+        items: observable.ref,
+        filteredItems: observable.ref,
+      },
       { autoBind: true },
     );
   }
@@ -41,7 +47,8 @@ export class SearchListSheetState {
 
   _onSearch(text: string): void {
     this.searchKeyword = text;
-    this.filteredItems = text === '' ? this.items : this.items.filter((item) => item.name.includes(text));
+    this.filteredItems =
+      text === '' ? this.items : this.items.filter((item) => item.name.includes(text));
   }
 
   /** A search text is typed (the sheet shows its search list). */

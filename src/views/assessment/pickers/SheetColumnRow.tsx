@@ -2,7 +2,17 @@ import type { ReactNode } from 'react';
 import styles from './pickerSheets.module.css';
 
 /** A row of a first column: the blue bar on the selected row, its label centred. */
-export function SheetColumnRow({ selected, onTap, children, paddingY }: { selected: boolean; onTap: () => void; children: ReactNode; paddingY: number }) {
+export function SheetColumnRow({
+  selected,
+  onTap,
+  children,
+  paddingY,
+}: {
+  selected: boolean;
+  onTap: () => void;
+  children: ReactNode;
+  paddingY: number;
+}) {
   return (
     <button
       type="button"

@@ -14,10 +14,22 @@ export interface SheetSearchBoxProps {
 }
 
 /** The rounded grey search field at the top of a picker sheet. */
-export const SheetSearchBox = observer(function SheetSearchBox({ value, placeholder, onChange, height, iconSize, className }: SheetSearchBoxProps) {
+export const SheetSearchBox = observer(function SheetSearchBox({
+  value,
+  placeholder,
+  onChange,
+  height,
+  iconSize,
+  className,
+}: SheetSearchBoxProps) {
   return (
     <label className={`${styles.searchBox} ${className ?? ''}`} style={{ height }}>
-      <AssetImage className={styles.searchIcon} src="assets/images/ic_search_pop.png" width={iconSize} height={iconSize} />
+      <AssetImage
+        className={styles.searchIcon}
+        src="assets/images/ic_search_pop.png"
+        width={iconSize}
+        height={iconSize}
+      />
       <input
         className={styles.searchInput}
         type="search"

@@ -4,7 +4,12 @@ import styles from './pickerSheets.module.css';
 export function SheetSubmitButton({ enabled, onTap }: { enabled: boolean; onTap: () => void }) {
   return (
     <div className={styles.submitBar}>
-      <button type="button" className={styles.submit} disabled={!enabled} onClick={enabled ? onTap : undefined}>
+      <button
+        type="button"
+        className={styles.submit}
+        disabled={!enabled}
+        onClick={enabled ? onTap : undefined}
+      >
         提交
       </button>
     </div>

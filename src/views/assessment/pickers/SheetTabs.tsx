@@ -10,9 +10,21 @@ export interface SheetTabsProps<T extends string | number> {
 }
 
 /** Two equal tabs underlined by a fixed 15 × 3 bar (the degree-type and study-mode tabs). */
-export function SheetTabs<T extends string | number>({ tabs, selected, onSelect, locked = false, label }: SheetTabsProps<T>) {
+export function SheetTabs<T extends string | number>({
+  tabs,
+  selected,
+  onSelect,
+  locked = false,
+  label,
+}: SheetTabsProps<T>) {
   return (
-    <div className={styles.tabs} role="tablist" aria-label={label} style={locked ? { opacity: 0.45 } : undefined} aria-disabled={locked || undefined}>
+    <div
+      className={styles.tabs}
+      role="tablist"
+      aria-label={label}
+      style={locked ? { opacity: 0.45 } : undefined}
+      aria-disabled={locked || undefined}
+    >
       {tabs.map((tab) => {
         const isSelected = tab.value === selected;
         return (

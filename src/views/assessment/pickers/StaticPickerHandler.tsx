@@ -15,6 +15,13 @@ export class StaticPickerHandler extends PickerHandler {
   }
 
   show(): Promise<PickerResult | undefined> {
-    return showPickerSheet((close) => <StaticPickerSheet title={this.title} options={this.options} selectedCode={this.selectedCode} onClose={close} />);
+    return showPickerSheet((close) => (
+      <StaticPickerSheet
+        title={this.title}
+        options={this.options}
+        selectedCode={this.selectedCode}
+        onClose={close}
+      />
+    ));
   }
 }

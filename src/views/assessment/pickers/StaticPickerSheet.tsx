@@ -12,9 +12,19 @@ export interface StaticPickerSheetProps {
 }
 
 /** The question's own options as two chips a row; a tap returns the option. */
-export function StaticPickerSheet({ title, options, selectedCode, onClose }: StaticPickerSheetProps) {
+export function StaticPickerSheet({
+  title,
+  options,
+  selectedCode,
+  onClose,
+}: StaticPickerSheetProps) {
   return (
-    <PickerSheetFrame title={title} showTitle onDismiss={() => onClose()} className={styles.staticSheet}>
+    <PickerSheetFrame
+      title={title}
+      showTitle
+      onDismiss={() => onClose()}
+      className={styles.staticSheet}
+    >
       <div className={styles.chips}>
         {options.map((option, index) => {
           const selected = option.value === selectedCode;

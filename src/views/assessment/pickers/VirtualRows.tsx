@@ -15,7 +15,15 @@ export interface VirtualRowsProps<T> {
 }
 
 /** A scrolling list that draws only the rows in view (school and major lists run into hundreds). */
-export function VirtualRows<T>({ items, keyOf, estimateSize, renderRow, label, className, paddingTop = 0 }: VirtualRowsProps<T>) {
+export function VirtualRows<T>({
+  items,
+  keyOf,
+  estimateSize,
+  renderRow,
+  label,
+  className,
+  paddingTop = 0,
+}: VirtualRowsProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count: items.length,
@@ -28,7 +36,12 @@ export function VirtualRows<T>({ items, keyOf, estimateSize, renderRow, label, c
     initialRect: { width: 375, height: 480 },
   });
   return (
-    <div ref={scrollRef} className={`${styles.virtualScroll} ${className ?? ''}`} role="list" aria-label={label}>
+    <div
+      ref={scrollRef}
+      className={`${styles.virtualScroll} ${className ?? ''}`}
+      role="list"
+      aria-label={label}
+    >
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
         {virtualizer.getVirtualItems().map((row) => (
           <div

@@ -27,7 +27,9 @@ function manualApis() {
     (name: string) =>
     (...args: unknown[]) =>
       new Promise<JsonMap[]>((resolve, reject) => calls.push({ name, args, resolve, reject }));
-  const learn = Object.assign(new AssessmentApi(base), { fetchGraduateFirstMajor: pending('first') });
+  const learn = Object.assign(new AssessmentApi(base), {
+    fetchGraduateFirstMajor: pending('first'),
+  });
   const qoda = Object.assign(new MajorSchoolApi(base), {
     fetchGraduateMajorByCategory: pending('category'),
     searchGraduateMajor: pending('search'),
@@ -100,11 +102,20 @@ describe('graduate major sheet', () => {
     void state._onSearch('计');
     void state._onSearch('计算');
     const [older, newer] = [apis.take('search'), apis.take('search')];
-    newer.resolve([{ second_level: '0812', second_level_name: '计算机科学与技术', category_name: '工学', first_level_name: null }]);
+    newer.resolve([
+      {
+        second_level: '0812',
+        second_level_name: '计算机科学与技术',
+        category_name: '工学',
+        first_level_name: null,
+      },
+    ]);
     await settle();
     older.resolve([{ second_level: '0000', second_level_name: '旧结果' }]);
     await settle();
-    expect(state.searchResults).toEqual([{ secondLevel: '0812', secondLevelName: '计算机科学与技术' }]);
+    expect(state.searchResults).toEqual([
+      { secondLevel: '0812', secondLevelName: '计算机科学与技术' },
+    ]);
     expect(state.searching).toBe(false);
     state.chooseSearchResult(state.searchResults[0]);
     void state._onSearch('');
@@ -129,8 +140,15 @@ describe('graduate school sheet', () => {
     const apis = manualApis();
     const state = new GraduateSchoolSheetState(apis.school, majorCode, way, label);
     state.start();
-    apis.take('areas').resolve([{ label: '全国', value: '' }, { label: '湖北', value: 42 }]);
-    apis.take('levels').resolve([{ label: '全部', value: '' }, { label: '985', value: '985' }, { label: '未知', value: 'null' }]);
+    apis.take('areas').resolve([
+      { label: '全国', value: '' },
+      { label: '湖北', value: 42 },
+    ]);
+    apis.take('levels').resolve([
+      { label: '全部', value: '' },
+      { label: '985', value: '985' },
+      { label: '未知', value: 'null' },
+    ]);
     await settle();
     return { apis, state };
   }
@@ -156,7 +174,10 @@ describe('graduate school sheet', () => {
 
   it('drops placeholder entries; an empty list locks the tabs until something is typed', async () => {
     const { apis, state } = await opened('0101');
-    apis.take('schools').resolve([{ label: '暂无', value: '暂无' }, { label: ' 暂无 ', value: '' }]);
+    apis.take('schools').resolve([
+      { label: '暂无', value: '暂无' },
+      { label: ' 暂无 ', value: '' },
+    ]);
     await settle();
     expect(state.schools).toEqual([]);
     expect(state._lockStudyModeTabs).toBe(true);
@@ -206,7 +227,12 @@ describe('graduate school sheet', () => {
       { label: '华中科技大学', value: '10487' },
     ]);
     await settle();
-    expect(state.schools[0]).toEqual({ label: '武汉大学', value: '10486', logo: '', levelTags: ['985', '211', '双一流'] });
+    expect(state.schools[0]).toEqual({
+      label: '武汉大学',
+      value: '10486',
+      logo: '',
+      levelTags: ['985', '211', '双一流'],
+    });
     state.chooseSchool(state.schools[0]);
     state._onSearch('华中');
     expect(state.filteredSchools.map((s) => s.label)).toEqual(['华中科技大学']);
@@ -223,7 +249,14 @@ describe('cascade and search-list sheets', () => {
       code: '08',
       name: '工学',
       children: [
-        { code: '0809', name: '计算机类', children: [{ code: '080901', name: '计算机科学与技术' }, { code: '080902', name: '软件工程' }] },
+        {
+          code: '0809',
+          name: '计算机类',
+          children: [
+            { code: '080901', name: '计算机科学与技术' },
+            { code: '080902', name: '软件工程' },
+          ],
+        },
         { code: '0807', name: '电子信息类', children: [{ code: '080701', name: '电子信息工程' }] },
       ],
     }),
@@ -233,7 +266,13 @@ describe('cascade and search-list sheets', () => {
     const state = new CascadeSheetState(async () => tree, {});
     await state._loadData();
     state._onSearch('080');
-    expect(state.searchResults.map((r) => r.code)).toEqual(['0809', '080901', '080902', '0807', '080701']);
+    expect(state.searchResults.map((r) => r.code)).toEqual([
+      '0809',
+      '080901',
+      '080902',
+      '0807',
+      '080701',
+    ]);
     state._onSearch('工学');
     expect(state.searchResults).toEqual([]);
     state._onSearch('软件');
@@ -250,7 +289,10 @@ describe('cascade and search-list sheets', () => {
   });
 
   it('filters the search list by name, case-sensitively, and reads a failing loader as loaded', async () => {
-    const state = new SearchListSheetState(async () => [new PickerResult('1', 'Beijing'), new PickerResult('2', '湖北省')], {});
+    const state = new SearchListSheetState(
+      async () => [new PickerResult('1', 'Beijing'), new PickerResult('2', '湖北省')],
+      {},
+    );
     await state._loadData();
     state._onSearch('bei');
     expect(state.filteredItems).toEqual([]);

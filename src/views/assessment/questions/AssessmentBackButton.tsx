@@ -9,7 +9,13 @@ import styles from './assessmentPage.module.css';
  * The white back arrow: leaves the questionnaire without submitting. Automatic click tracking
  * reads the invisible text inside it, the step's name followed by "_退出".
  */
-export function AssessmentBackButton({ stepIndex, stepTitles }: { stepIndex: number; stepTitles: readonly string[] }) {
+export function AssessmentBackButton({
+  stepIndex,
+  stepTitles,
+}: {
+  stepIndex: number;
+  stepTitles: readonly string[];
+}) {
   const handOff = useHandOff();
   return (
     <button
@@ -20,7 +26,12 @@ export function AssessmentBackButton({ stepIndex, stepTitles }: { stepIndex: num
       {...elementKeyAttributes(false)}
       onClick={() => handOff(() => AppNavigator.popOrClose())}
     >
-      <AssetImage className={styles.backIcon} src="assets/images/ic_back.webp" width={20} height={20} />
+      <AssetImage
+        className={styles.backIcon}
+        src="assets/images/ic_back.webp"
+        width={20}
+        height={20}
+      />
       <span className={styles.trackedText}>{_backExitElementContent(stepIndex, stepTitles)}</span>
     </button>
   );

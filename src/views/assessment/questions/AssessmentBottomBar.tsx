@@ -11,13 +11,24 @@ export interface AssessmentBottomBarProps {
 }
 
 /** "上一步" after the first step, and "下一步" or, on the last step, "提交". */
-export function AssessmentBottomBar({ currentStepIndex, stepCount, onPrevious, onNext, isSubmitting }: AssessmentBottomBarProps) {
+export function AssessmentBottomBar({
+  currentStepIndex,
+  stepCount,
+  onPrevious,
+  onNext,
+  isSubmitting,
+}: AssessmentBottomBarProps) {
   const isLast = stepCount === currentStepIndex + 1;
   const text = isLast ? '提交' : '下一步';
   return (
     <div className={styles.bottomBar}>
       {currentStepIndex !== 0 ? (
-        <button type="button" className={styles.previous} disabled={isSubmitting} onClick={isSubmitting ? undefined : onPrevious}>
+        <button
+          type="button"
+          className={styles.previous}
+          disabled={isSubmitting}
+          onClick={isSubmitting ? undefined : onPrevious}
+        >
           上一步
         </button>
       ) : null}

@@ -4,7 +4,14 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssessmentController } from '../../../controllers/AssessmentController';
-import { captureToasts, field, ManualAssessmentApi, options, questionnaire, settle } from '../../../controllers/AssessmentController.testkit';
+import {
+  captureToasts,
+  field,
+  ManualAssessmentApi,
+  options,
+  questionnaire,
+  settle,
+} from '../../../controllers/AssessmentController.testkit';
 import { AssessmentAnswer } from '../../../models/assessment/AssessmentAnswer';
 import { FieldSchema } from '../../../models/assessment/FieldSchema';
 import { Question } from '../../../models/assessment/Question';
@@ -14,7 +21,11 @@ import { _backExitElementContent } from './backExitElementContent';
 import { stepAtPosition } from './AssessmentImageProgressBar';
 import { _buildPickerParams, _isPickerCascadeBlocked, readPickerSelection } from './pickerAnswer';
 
-const ControlledForm = observer(function ControlledForm({ controller }: { controller: AssessmentController }) {
+const ControlledForm = observer(function ControlledForm({
+  controller,
+}: {
+  controller: AssessmentController;
+}) {
   return (
     <AssessmentForm
       questions={controller.visibleQuestions}
@@ -38,7 +49,8 @@ async function controllerFor(schema: unknown, answers: Record<string, unknown> =
   return { api, controller };
 }
 
-const q = (json: Record<string, unknown>) => Question.fromField(FieldSchema.fromJson(json), new SectionSchema('', []), 0);
+const q = (json: Record<string, unknown>) =>
+  Question.fromField(FieldSchema.fromJson(json), new SectionSchema('', []), 0);
 
 let toasts: ReturnType<typeof captureToasts>;
 beforeEach(() => {
@@ -60,7 +72,14 @@ describe('inputs', () => {
           {
             title: '分数',
             fields: [
-              field('score', 'input', { input_type: 'number', number_range: { min: 0, max: 150 }, suffix: '分', placeholder: '请输入分数', hint: '满分150', hint_color: 'blue' }),
+              field('score', 'input', {
+                input_type: 'number',
+                number_range: { min: 0, max: 150 },
+                suffix: '分',
+                placeholder: '请输入分数',
+                hint: '满分150',
+                hint_color: 'blue',
+              }),
               field('note', 'input', {}),
             ],
           },
@@ -125,24 +144,64 @@ describe('pickers', () => {
     ['depends_on answered', { key: 'x', depends_on: 'm' }, { m: { code: '1' } }, false],
     ['target_major without degree_type', { key: 'target_major' }, {}, true],
     ['target_school without study mode', { key: 'target_school' }, { target_study_mode: '' }, true],
-    ['applied_school with prev_study_mode', { key: 'applied_school' }, { prev_study_mode: 'part_time' }, false],
+    [
+      'applied_school with prev_study_mode',
+      { key: 'applied_school' },
+      { prev_study_mode: 'part_time' },
+      false,
+    ],
     ['anything else', { key: 'hometown' }, {}, false],
   ])('blocks %s: %s', (_name, json, answers, blocked) => {
-    expect(_isPickerCascadeBlocked(q({ type: 'picker', ...json }), new AssessmentAnswer(Object.entries(answers)))).toBe(blocked);
+    expect(
+      _isPickerCascadeBlocked(
+        q({ type: 'picker', ...json }),
+        new AssessmentAnswer(Object.entries(answers)),
+      ),
+    ).toBe(blocked);
   });
 
   it.each([
     ['target_major', {}, { degree_type: 'professional' }, { mold: 2 }],
-    ['target_school', { depends_on: 'target_major' }, { target_major: { code: '0812', name: 'x' }, target_study_mode: 'full_time' }, { major_code: '0812', way: '1', study_mode_label: '全日制' }],
-    ['applied_school', {}, { applied_major: { code: '0701' }, prev_study_mode: 'part_time' }, { major_code: '0701', way: '2', study_mode_label: '非全日制' }],
+    [
+      'target_school',
+      { depends_on: 'target_major' },
+      { target_major: { code: '0812', name: 'x' }, target_study_mode: 'full_time' },
+      { major_code: '0812', way: '1', study_mode_label: '全日制' },
+    ],
+    [
+      'applied_school',
+      {},
+      { applied_major: { code: '0701' }, prev_study_mode: 'part_time' },
+      { major_code: '0701', way: '2', study_mode_label: '非全日制' },
+    ],
     ['hometown', { depends_on: 'a' }, { a: 'X' }, { major_code: 'X' }],
     ['hometown', {}, { a: 'X' }, {}],
   ])('builds the parameters of %s', (key, json, answers, params) => {
-    expect(_buildPickerParams(q({ key, type: 'picker', ...json }), new AssessmentAnswer(Object.entries(answers)))).toEqual(params);
+    expect(
+      _buildPickerParams(
+        q({ key, type: 'picker', ...json }),
+        new AssessmentAnswer(Object.entries(answers)),
+      ),
+    ).toEqual(params);
   });
 
   it('shows the blocked placeholder and cannot be opened', async () => {
-    const schema = { steps: [{ key: 's', sections: [{ fields: [field('m', 'picker', {}), field('x', 'picker', { depends_on: 'm' }), field('target_major', 'picker', { placeholder: '请选择目标专业' })] }] }] };
+    const schema = {
+      steps: [
+        {
+          key: 's',
+          sections: [
+            {
+              fields: [
+                field('m', 'picker', {}),
+                field('x', 'picker', { depends_on: 'm' }),
+                field('target_major', 'picker', { placeholder: '请选择目标专业' }),
+              ],
+            },
+          ],
+        },
+      ],
+    };
     const { controller } = await controllerFor(schema);
     render(<ControlledForm controller={controller} />);
     const dependent = screen.getByRole('button', { name: /x标签/ }) as HTMLButtonElement;
@@ -151,7 +210,9 @@ describe('pickers', () => {
     const target = screen.getByRole('button', { name: /target_major标签/ }) as HTMLButtonElement;
     expect(target.disabled).toBe(true);
     expect(target.textContent).toContain('请选择目标专业');
-    expect((screen.getByRole('button', { name: /m标签/ }) as HTMLButtonElement).textContent).toContain('请选择');
+    expect(
+      (screen.getByRole('button', { name: /m标签/ }) as HTMLButtonElement).textContent,
+    ).toContain('请选择');
   });
 });
 
@@ -162,7 +223,13 @@ describe('choices and layout', () => {
         {
           key: 's',
           sections: [
-            { title: '一', fields: [field('r', 'radio', { options: options('a', 'b') }), field('studied_subjects', 'checkbox', { options: options('x', 'y') })] },
+            {
+              title: '一',
+              fields: [
+                field('r', 'radio', { options: options('a', 'b') }),
+                field('studied_subjects', 'checkbox', { options: options('x', 'y') }),
+              ],
+            },
             { title: '二', fields: [field('t', 'input', {})] },
           ],
         },
@@ -178,7 +245,9 @@ describe('choices and layout', () => {
     expect(controller.answers.getAnswer('studied_subjects')).toEqual(['y', 'x']);
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['一', '二']);
     // Dividers: only between r and studied_subjects (none before a section, none after the last).
-    expect(container.querySelectorAll('[data-question-anchor] + div:not([data-question-anchor])')).toHaveLength(1);
+    expect(
+      container.querySelectorAll('[data-question-anchor] + div:not([data-question-anchor])'),
+    ).toHaveLength(1);
   });
 
   it.each([
@@ -202,10 +271,36 @@ describe('choices and layout', () => {
 });
 
 describe('schema → questions → form', () => {
-  const text = fc.oneof(fc.constant(''), fc.string({ maxLength: 6 }), fc.constantFrom('target_score', 'studied_subjects', 'target_major', 'degree_type', 'constructor', '__proto__'));
-  const type = fc.option(fc.oneof(fc.constantFrom('radio', 'checkbox', 'input', 'picker', 'Radio', 'slider', ''), fc.string({ maxLength: 5 })), { nil: undefined });
+  const text = fc.oneof(
+    fc.constant(''),
+    fc.string({ maxLength: 6 }),
+    fc.constantFrom(
+      'target_score',
+      'studied_subjects',
+      'target_major',
+      'degree_type',
+      'constructor',
+      '__proto__',
+    ),
+  );
+  const type = fc.option(
+    fc.oneof(
+      fc.constantFrom('radio', 'checkbox', 'input', 'picker', 'Radio', 'slider', ''),
+      fc.string({ maxLength: 5 }),
+    ),
+    { nil: undefined },
+  );
   const option = fc.record({ value: text, label: text });
-  const rule = fc.record({ key: fc.option(text, { nil: undefined }), op: fc.option(fc.constantFrom('eq', 'in', 'contains', 'gt'), { nil: undefined }), value: fc.option(fc.oneof(text, fc.array(text, { maxLength: 3 }), fc.integer()), { nil: null }) }, { requiredKeys: [] });
+  const rule = fc.record(
+    {
+      key: fc.option(text, { nil: undefined }),
+      op: fc.option(fc.constantFrom('eq', 'in', 'contains', 'gt'), { nil: undefined }),
+      value: fc.option(fc.oneof(text, fc.array(text, { maxLength: 3 }), fc.integer()), {
+        nil: null,
+      }),
+    },
+    { requiredKeys: [] },
+  );
   const fieldArb = fc.record(
     {
       key: text,
@@ -215,22 +310,63 @@ describe('schema → questions → form', () => {
       required: fc.boolean(),
       visible_when: rule,
       input_type: fc.constantFrom('number', 'text'),
-      number_range: fc.oneof(fc.record({ min: fc.oneof(fc.integer(), fc.string({ maxLength: 3 })), max: fc.oneof(fc.double(), fc.constant('150')) }, { requiredKeys: [] }), fc.string()),
+      number_range: fc.oneof(
+        fc.record(
+          {
+            min: fc.oneof(fc.integer(), fc.string({ maxLength: 3 })),
+            max: fc.oneof(fc.double(), fc.constant('150')),
+          },
+          { requiredKeys: [] },
+        ),
+        fc.string(),
+      ),
       placeholder: text,
       depends_on: text,
       hint: text,
       hint_color: fc.constantFrom('red', 'orange', 'blue', 'green'),
       hint_depends_on: fc.array(text, { maxLength: 2 }),
-      hint_dynamic: fc.record({ kind: text, text_template: text, missing_score_text: text }, { requiredKeys: [] }),
+      hint_dynamic: fc.record(
+        { kind: text, text_template: text, missing_score_text: text },
+        { requiredKeys: [] },
+      ),
       default_value: fc.oneof(text, fc.integer(), fc.boolean()),
     },
     { requiredKeys: [] },
   );
   const schemaArb = fc.record(
-    { steps: fc.array(fc.record({ key: text, title: text, sections: fc.array(fc.record({ title: text, fields: fc.array(fieldArb, { maxLength: 5 }), visible_when: rule }, { requiredKeys: [] }), { maxLength: 3 }) }, { requiredKeys: [] }), { maxLength: 3 }) },
+    {
+      steps: fc.array(
+        fc.record(
+          {
+            key: text,
+            title: text,
+            sections: fc.array(
+              fc.record(
+                { title: text, fields: fc.array(fieldArb, { maxLength: 5 }), visible_when: rule },
+                { requiredKeys: [] },
+              ),
+              { maxLength: 3 },
+            ),
+          },
+          { requiredKeys: [] },
+        ),
+        { maxLength: 3 },
+      ),
+    },
     { requiredKeys: [] },
   );
-  const answerArb = fc.dictionary(text, fc.oneof(text, fc.array(text, { maxLength: 2 }), fc.record({ code: text, name: text }), fc.integer(), fc.boolean(), fc.constant(null)), { maxKeys: 5 });
+  const answerArb = fc.dictionary(
+    text,
+    fc.oneof(
+      text,
+      fc.array(text, { maxLength: 2 }),
+      fc.record({ code: text, name: text }),
+      fc.integer(),
+      fc.boolean(),
+      fc.constant(null),
+    ),
+    { maxKeys: 5 },
+  );
 
   it('renders a view for every visible question of every step and never throws', async () => {
     await fc.assert(
@@ -243,8 +379,12 @@ describe('schema → questions → form', () => {
             }),
           );
           const { container, unmount } = render(<ControlledForm controller={controller} />);
-          expect(container.querySelectorAll('[data-question-anchor]')).toHaveLength(controller.visibleQuestions.length);
-          expect(container.querySelectorAll('[data-question]')).toHaveLength(controller.visibleQuestions.length);
+          expect(container.querySelectorAll('[data-question-anchor]')).toHaveLength(
+            controller.visibleQuestions.length,
+          );
+          expect(container.querySelectorAll('[data-question]')).toHaveLength(
+            controller.visibleQuestions.length,
+          );
           unmount();
         }
       }),

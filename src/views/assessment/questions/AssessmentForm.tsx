@@ -28,10 +28,15 @@ function own(map: Readonly<Record<string, string>>, key: string): string | undef
 }
 
 /** The dynamic hint, else the static one once every field it names is answered. */
-function formHint(question: Question, answers: AssessmentAnswer, inputHints: Readonly<Record<string, string>>): string | undefined {
+function formHint(
+  question: Question,
+  answers: AssessmentAnswer,
+  inputHints: Readonly<Record<string, string>>,
+): string | undefined {
   const dynamic = own(inputHints, question.key);
   if (dynamic) return dynamic;
-  if (question.hintDependsOn && question.hintDependsOn.every((key) => answers.hasAnswer(key))) return question.hint;
+  if (question.hintDependsOn && question.hintDependsOn.every((key) => answers.hasAnswer(key)))
+    return question.hint;
   return undefined;
 }
 
@@ -73,7 +78,8 @@ export function AssessmentForm({
   const _handleMultiChoiceToggle = useCallback(
     (key: string, value: string) => {
       const before = new Set(latest.current.questions.map((q) => q.key));
-      const adding = key === INLINE_MULTI_CHOICE && !latest.current.answers.getListAnswer(key).includes(value);
+      const adding =
+        key === INLINE_MULTI_CHOICE && !latest.current.answers.getListAnswer(key).includes(value);
       toggleMultiAnswer(key, value);
       if (!adding) return;
       afterFrame(() => {
@@ -90,7 +96,9 @@ export function AssessmentForm({
     [toggleMultiAnswer],
   );
 
-  const paramBuilders = useRef(new WeakMap<Question, () => ReturnType<typeof _buildPickerParams>>());
+  const paramBuilders = useRef(
+    new WeakMap<Question, () => ReturnType<typeof _buildPickerParams>>(),
+  );
   const pickerParamsFor = useCallback((question: Question) => {
     let build = paramBuilders.current.get(question);
     if (!build) {
@@ -109,7 +117,13 @@ export function AssessmentForm({
         let view = null;
         switch (question.type) {
           case 'singleChoice':
-            view = <SingleChoiceQuestion question={question} selectedValue={typeof answer === 'string' ? answer : undefined} onSelect={setAnswer} />;
+            view = (
+              <SingleChoiceQuestion
+                question={question}
+                selectedValue={typeof answer === 'string' ? answer : undefined}
+                onSelect={setAnswer}
+              />
+            );
             break;
           case 'multiChoice':
             view = (
@@ -152,7 +166,9 @@ export function AssessmentForm({
           <Fragment key={`${question.key}#${index}`}>
             <div ref={_keyFor(question.key)} data-question-anchor={question.key}>
               {index === 0 ? <div className={styles.firstGap} /> : null}
-              {question.sectionTitle ? <AssessmentSectionTitle title={question.sectionTitle} /> : null}
+              {question.sectionTitle ? (
+                <AssessmentSectionTitle title={question.sectionTitle} />
+              ) : null}
               {view}
             </div>
             {divider ? <div className={styles.divider} /> : null}

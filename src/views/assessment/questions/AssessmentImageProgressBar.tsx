@@ -9,7 +9,11 @@ export interface AssessmentImageProgressBarProps {
   height?: number;
 }
 
-const defaultImages = ['assets/images/bg_step_1.webp', 'assets/images/bg_step_2.webp', 'assets/images/bg_step_3.webp'];
+const defaultImages = [
+  'assets/images/bg_step_1.webp',
+  'assets/images/bg_step_2.webp',
+  'assets/images/bg_step_3.webp',
+];
 
 /** Which step a tap at `x` in a bar of width `width` lands on, or undefined for a bar too narrow. */
 export function stepAtPosition(x: number, width: number, stepCount: number): number | undefined {
@@ -19,7 +23,13 @@ export function stepAtPosition(x: number, width: number, stepCount: number): num
 }
 
 /** The step images (cross-fading over 300 ms); tapping an earlier segment goes back to that step. */
-export function AssessmentImageProgressBar({ currentStepIndex, stepCount, stepImages = defaultImages, onJump, height = 60 }: AssessmentImageProgressBarProps) {
+export function AssessmentImageProgressBar({
+  currentStepIndex,
+  stepCount,
+  stepImages = defaultImages,
+  onJump,
+  height = 60,
+}: AssessmentImageProgressBarProps) {
   const shown = stepCount > 0 ? Math.min(stepCount - 1, Math.max(0, currentStepIndex)) : -1;
   const _handleTap = (event: MouseEvent<HTMLDivElement>) => {
     const box = event.currentTarget.getBoundingClientRect();
@@ -27,9 +37,23 @@ export function AssessmentImageProgressBar({ currentStepIndex, stepCount, stepIm
     if (step !== undefined && step < currentStepIndex) onJump(step);
   };
   return (
-    <div className={styles.progress} style={{ height }} onClick={_handleTap} data-progress-bar="" role="img" aria-label={stepCount > 0 ? `第${shown + 1}步，共${stepCount}步` : '进度'}>
+    <div
+      className={styles.progress}
+      style={{ height }}
+      onClick={_handleTap}
+      data-progress-bar=""
+      role="img"
+      aria-label={stepCount > 0 ? `第${shown + 1}步，共${stepCount}步` : '进度'}
+    >
       {stepImages.map((src, index) => (
-        <img key={src} className={styles.progressImage} src={src} alt="" draggable={false} style={{ opacity: index === shown && shown < 3 ? 1 : 0 }} />
+        <img
+          key={src}
+          className={styles.progressImage}
+          src={src}
+          alt=""
+          draggable={false}
+          style={{ opacity: index === shown && shown < 3 ? 1 : 0 }}
+        />
       ))}
     </div>
   );

@@ -20,9 +20,22 @@ function blurActive(): void {
 }
 
 /** The options of a choice question as a wrapping row of icon-and-label taps. */
-export function ChoiceOptions({ options, isSelected, onTap, role, labelledBy, selectedIcon, unselectedIcon, ellipsis }: ChoiceOptionsProps) {
+export function ChoiceOptions({
+  options,
+  isSelected,
+  onTap,
+  role,
+  labelledBy,
+  selectedIcon,
+  unselectedIcon,
+  ellipsis,
+}: ChoiceOptionsProps) {
   return (
-    <div className={styles.options} role={role === 'radio' ? 'radiogroup' : 'group'} aria-labelledby={labelledBy}>
+    <div
+      className={styles.options}
+      role={role === 'radio' ? 'radiogroup' : 'group'}
+      aria-labelledby={labelledBy}
+    >
       {options.map((option, index) => {
         const selected = isSelected(option.value);
         return (
@@ -37,8 +50,17 @@ export function ChoiceOptions({ options, isSelected, onTap, role, labelledBy, se
               onTap(option.value);
             }}
           >
-            <AssetImage className={styles.optionIcon} src={selected ? selectedIcon : unselectedIcon} width={16} height={16} />
-            <span className={ellipsis ? `${styles.optionLabel} ${styles.ellipsis}` : styles.optionLabel}>{option.label}</span>
+            <AssetImage
+              className={styles.optionIcon}
+              src={selected ? selectedIcon : unselectedIcon}
+              width={16}
+              height={16}
+            />
+            <span
+              className={ellipsis ? `${styles.optionLabel} ${styles.ellipsis}` : styles.optionLabel}
+            >
+              {option.label}
+            </span>
           </button>
         );
       })}

@@ -27,7 +27,14 @@ function filterText(question: Question, text: string): string {
 }
 
 /** A labelled one-line text field with its suffix and hint line. */
-export const InputQuestion = memo(function InputQuestion({ question, value, onChanged, hint, enabled, errorText }: InputQuestionProps) {
+export const InputQuestion = memo(function InputQuestion({
+  question,
+  value,
+  onChanged,
+  hint,
+  enabled,
+  errorText,
+}: InputQuestionProps) {
   const [text, setText] = useState(value ?? '');
   const [previousValue, setPreviousValue] = useState(value);
   // The controller may replace the answer (the admission average, a reset): take it over unless
@@ -67,7 +74,11 @@ export const InputQuestion = memo(function InputQuestion({ question, value, onCh
         {question.suffix ? <span className={styles.suffix}>{question.suffix}</span> : null}
       </div>
       {displayHint ? (
-        <div className={styles.hint} style={{ color: _parseHintColor(question.hintColor) }} data-hint="">
+        <div
+          className={styles.hint}
+          style={{ color: _parseHintColor(question.hintColor) }}
+          data-hint=""
+        >
           {displayHint}
         </div>
       ) : null}

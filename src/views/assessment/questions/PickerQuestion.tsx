@@ -29,7 +29,10 @@ export const PickerQuestion = memo(function PickerQuestion({
   const opening = useRef(false);
   const titleId = `q-${question.key}-title`;
   const hasName = selectedName !== undefined && selectedName !== '';
-  const placeholder = enabled || question.dependsOn === undefined ? question.placeholder || '请选择' : '请先选择上级选项';
+  const placeholder =
+    enabled || question.dependsOn === undefined
+      ? question.placeholder || '请选择'
+      : '请先选择上级选项';
   const shown = hasName ? selectedName : placeholder;
   const open = async () => {
     if (!enabled || opening.current) return;
@@ -55,7 +58,11 @@ export const PickerQuestion = memo(function PickerQuestion({
       <span id={titleId} className={styles.title}>
         {question.label}
       </span>
-      <span id={`${titleId}-value`} className={`${styles.pickerValue} ${styles.ellipsis}`} style={{ color: enabled && hasName ? '#181818' : '#B2B5BA' }}>
+      <span
+        id={`${titleId}-value`}
+        className={`${styles.pickerValue} ${styles.ellipsis}`}
+        style={{ color: enabled && hasName ? '#181818' : '#B2B5BA' }}
+      >
         {shown}
       </span>
       <AssetImage className={styles.arrow} src={arrowIcon} width={16} height={16} />

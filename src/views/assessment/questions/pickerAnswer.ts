@@ -6,10 +6,21 @@ import { isJsonMap, isPresent, textForm } from '../../../models/json/JsonRead';
 export type PickerParams = Record<string, unknown>;
 
 /** Code and display name of a stored picker answer (a map, or an option value as text). */
-export function readPickerSelection(question: Question, answer: AnswerValue | undefined): { code?: string; name?: string } {
+export function readPickerSelection(
+  question: Question,
+  answer: AnswerValue | undefined,
+): { code?: string; name?: string } {
   if (isJsonMap(answer)) {
-    const code = isPresent(answer.code) ? textForm(answer.code) : isPresent(answer.value) ? textForm(answer.value) : undefined;
-    const name = isPresent(answer.name) ? textForm(answer.name) : isPresent(answer.label) ? textForm(answer.label) : undefined;
+    const code = isPresent(answer.code)
+      ? textForm(answer.code)
+      : isPresent(answer.value)
+        ? textForm(answer.value)
+        : undefined;
+    const name = isPresent(answer.name)
+      ? textForm(answer.name)
+      : isPresent(answer.label)
+        ? textForm(answer.label)
+        : undefined;
     return { code, name };
   }
   if (typeof answer === 'string') {
@@ -68,7 +79,11 @@ function _applyStudyModeParams(params: PickerParams, answer: AnswerValue | undef
   }
 }
 
-function applyMajorCode(params: PickerParams, answers: AssessmentAnswer, key: string | undefined): void {
+function applyMajorCode(
+  params: PickerParams,
+  answers: AssessmentAnswer,
+  key: string | undefined,
+): void {
   if (key === undefined) return;
   const code = _pickerCodeFrom(answers.getAnswer(key));
   if (code !== undefined) params.major_code = code;

@@ -1,5 +1,9 @@
 /** Scrolls `scroller` so that `target`'s top sits 5 % down the viewport, over 300 ms, easing out. */
-export function _scrollToQuestion(scroller: HTMLElement, target: HTMLElement, durationMs = 300): void {
+export function _scrollToQuestion(
+  scroller: HTMLElement,
+  target: HTMLElement,
+  durationMs = 300,
+): void {
   const from = scroller.scrollTop;
   const offset = target.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
   const max = Math.max(0, scroller.scrollHeight - scroller.clientHeight);
