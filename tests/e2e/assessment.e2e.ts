@@ -281,6 +281,21 @@ describe('saved progress', () => {
   });
 });
 
+describe('leaving', () => {
+  it('the back control hands the page back once per tap and is tracked with the step name', async () => {
+    const s = await openAssessment({}, { questionnaireStart: 'goal' });
+    await stepTitleIs(s.module, '目标院校');
+    await s.module.getByRole('button', { name: '返回' }).dblclick();
+    await s.waitForCall('closePage');
+    await s.page.waitForTimeout(300);
+    expect(await s.outbound('closePage')).toHaveLength(1);
+    const clicks = (await s.analytics()).filter((e) => e.event === '$AppClick');
+    expect(clicks.map((e) => e.properties.$element_content)).toContain('备考目标_退出');
+    // Nothing was submitted on the way out.
+    expect(await s.outbound('openNativePage')).toHaveLength(0);
+  });
+});
+
 describe('picker sheets', () => {
   it('closes every kind of sheet with the system back without changing the answer', async () => {
     const s = await openAssessment({}, { questionnaireStart: 'goal' });
