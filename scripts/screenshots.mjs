@@ -57,6 +57,12 @@ const shots = [
 async function openSheet(frame, key, ready) {
   await frame.locator(`[data-question="${key}"]`).click();
   await frame.waitForSelector(ready, { timeout: 15_000 });
+  // The sheet slides up: wait until it rests on the bottom edge.
+  await frame.waitForFunction(() => {
+    const sheet = document.querySelector('[data-vaul-drawer]');
+    return sheet && Math.abs(sheet.getBoundingClientRect().bottom - window.innerHeight) < 1;
+  });
+  await frame.waitForTimeout(100);
 }
 
 function questionnaireShots() {
