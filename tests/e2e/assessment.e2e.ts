@@ -281,6 +281,35 @@ describe('saved progress', () => {
   });
 });
 
+describe('follow-up questions', () => {
+  it('scrolls a question that a newly ticked subject reveals into view; unticking does not scroll', async () => {
+    const s = await openAssessment({}, { questionnaireStart: 'foundation' });
+    const f = s.module;
+    await choose(f, 'gpa_rank', '30%-60%');
+    await choose(f, 'prev_exam', '是');
+    const scrollTop = () =>
+      f.evaluate(() => document.querySelector('[data-assessment-scroll]')!.scrollTop);
+    expect(await scrollTop()).toBe(0);
+    await tick(f, 'studied_subjects', '线性代数');
+    await f.waitForFunction(() => {
+      const scroller = document.querySelector('[data-assessment-scroll]')!;
+      const target = document.querySelector('[data-question-anchor="linear_algebra_score"]');
+      if (!target) return false;
+      const offset = target.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      // Its top 5 % down the viewport, or as far as the card scrolls.
+      const atEnd = scroller.scrollTop >= scroller.scrollHeight - scroller.clientHeight - 1;
+      return (
+        scroller.scrollTop > 0 && (Math.abs(offset - scroller.clientHeight * 0.05) < 2 || atEnd)
+      );
+    });
+    const after = await scrollTop();
+    expect(after).toBeGreaterThan(0);
+    await tick(f, 'studied_subjects', '线性代数');
+    await s.page.waitForTimeout(500);
+    expect(await scrollTop()).toBeLessThanOrEqual(after);
+  });
+});
+
 describe('leaving', () => {
   it('the back control hands the page back once per tap and is tracked with the step name', async () => {
     const s = await openAssessment({}, { questionnaireStart: 'goal' });
@@ -427,8 +456,24 @@ describe('accessibility', () => {
     await expectNoSeriousA11yViolations(s, 'graduate major sheet');
     await s.systemBack();
     await sheetClosed(f);
+    await pickTargetMajor(f);
+    await openSheet(f, 'target_school');
+    await sheet(f).getByRole('listitem').first().waitFor();
+    await expectNoSeriousA11yViolations(s, 'graduate school sheet');
+    await s.systemBack();
+    await sheetClosed(f);
     await f.getByRole('button', { name: '上一步' }).click();
     await openSheet(f, 'daily_study_time');
     await expectNoSeriousA11yViolations(s, 'static picker sheet');
+    await s.systemBack();
+    await sheetClosed(f);
+    await f.getByRole('button', { name: '上一步' }).click();
+    await openSheet(f, 'hometown');
+    await sheet(f).getByRole('listitem').first().waitFor();
+    await expectNoSeriousA11yViolations(s, 'province sheet');
+    await s.systemBack();
+    await sheetClosed(f);
+    await openSheet(f, 'major');
+    await expectNoSeriousA11yViolations(s, 'undergraduate major sheet');
   });
 });
