@@ -23,6 +23,26 @@ export default defineConfig(({ command }) => ({
   // the host ships the real art beside the built module.
   publicDir: command === 'serve' ? 'dev/public' : false,
   server: { host: '127.0.0.1', port: 5173 },
+  // Pre-bundled at start, so the first open of a page that needs one of them does not make the
+  // dev server optimise it late and reload the page ("new dependencies optimized").
+  optimizeDeps: {
+    include: [
+      'react',
+      'react-dom',
+      'react-dom/client',
+      'react/jsx-runtime',
+      'react/jsx-dev-runtime',
+      'mobx',
+      'mobx-react-lite',
+      'spark-md5',
+      'vaul',
+      '@floating-ui/react',
+      '@tanstack/react-virtual',
+      '@use-gesture/react',
+      'msw',
+      'msw/browser',
+    ],
+  },
   build: {
     outDir: 'dist',
     assetsDir: 'static',

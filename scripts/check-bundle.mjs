@@ -2,13 +2,15 @@
 // the budget, or when dev-only code (host simulator, sample service) made it into the build.
 // "First route" = the entry chunk, the page chunk of the initial route, their static imports and
 // their CSS: everything that loads before the first page can render.
-import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET_KB = 150;
 const dist = 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+// The manifest is only for this check: it does not ship with the module.
+rmSync(join(dist, '.vite'), { recursive: true, force: true });
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -45,7 +47,15 @@ const page = initialPageModule();
 if (page) take(page);
 else console.warn('Could not find the initial route page chunk; counting the entry only.');
 
-const all = files(dist).filter((f) => /\.(js|css|html)$/.test(f));
+// Fonts the first route's CSS names load with it (the number font): they count too.
+for (const css of [...initial].filter((f) => f.endsWith('.css'))) {
+  const text = readFileSync(join(dist, css), 'utf8');
+  for (const [, url] of text.matchAll(/url\(\s*['"]?([^'")]+\.(?:woff2?|ttf|otf))['"]?\s*\)/g)) {
+    initial.add(join(dirname(css), url).replace(/\\/g, '/'));
+  }
+}
+
+const all = files(dist).filter((f) => /\.(js|css|html|woff2?|ttf|otf)$/.test(f));
 const gz = (f) => gzipSync(readFileSync(f)).length;
 const kb = (n) => (n / 1024).toFixed(1);
 
@@ -55,7 +65,7 @@ for (const f of all.sort()) {
   console.log(relative(dist, f).padEnd(52), kb(statSync(f).size).padStart(8), kb(gz(f)).padStart(8) + mark);
 }
 const total = [...initial].reduce((sum, f) => sum + gz(join(dist, f)), 0);
-console.log(`\nFirst route JS + CSS: ${kb(total)} KB gzip (budget ${BUDGET_KB} KB)`);
+console.log(`\nFirst route JS + CSS + fonts: ${kb(total)} KB gzip (budget ${BUDGET_KB} KB)`);
 
 const forbidden = /HostSimulator|startSampleService|mockServiceWorker|sample_service_scenario|setupWorker/;
 const leaks = all.filter((f) => forbidden.test(readFileSync(f, 'utf8')));

@@ -3,12 +3,15 @@
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'vite';
 
-/** Generates the placeholder art if needed, starts the server and returns it with its base URL. */
+/**
+ * Generates the placeholder art if needed, starts the server and returns it with its base URL.
+ * A port that is taken is not an error: the server takes the next free one, and the URL says so.
+ */
 export async function startDevServer({ port = 0, host = '127.0.0.1', quiet = true } = {}) {
   spawnSync(process.execPath, ['scripts/gen-placeholder-assets.mjs'], { stdio: quiet ? 'ignore' : 'inherit' });
   const server = await createServer({
     logLevel: quiet ? 'error' : 'info',
-    server: { port, host, strictPort: port !== 0, hmr: quiet ? false : undefined },
+    server: { port, host, strictPort: false, hmr: quiet ? false : undefined },
     optimizeDeps: { holdUntilCrawlEnd: true },
   });
   await server.listen();

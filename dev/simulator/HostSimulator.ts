@@ -93,9 +93,16 @@ export class HostSimulator {
     });
   }
 
+  /** The WebView's back button while the module cannot pop: the host closes the module's screen. */
+  closeBySystemBack(): void {
+    this.closed++;
+    this.logs.push('系统返回: 模块无法返回, 宿主关闭页面');
+    this.changed();
+  }
+
   /** Posts a raw text to the module (for malformed-message checks). */
   sendRaw(text: string): void {
-    this.frame.contentWindow?.postMessage({ channel: this.channel, text }, '*');
+    this.frame.contentWindow?.postMessage({ channel: this.channel, text }, location.origin);
   }
 
   outbound(method?: string): HostCallRecord[] {
@@ -103,7 +110,7 @@ export class HostSimulator {
   }
 
   private post(message: unknown): void {
-    this.frame.contentWindow?.postMessage({ channel: this.channel, text: JSON.stringify(message) }, '*');
+    this.frame.contentWindow?.postMessage({ channel: this.channel, text: JSON.stringify(message) }, location.origin);
   }
 
   private onText(text: string): void {

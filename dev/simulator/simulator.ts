@@ -43,47 +43,90 @@ frame.addEventListener('load', () => {
 });
 frame.src = moduleUrl;
 
-document.getElementById('system-back')!.addEventListener('click', () => frame.contentWindow?.history.back());
+// The WebView's back button: the module's history while it can pop; otherwise the host closes
+// the module's screen (the simulator must not leave its own page).
+document.getElementById('system-back')!.addEventListener('click', () => {
+  if (host.canPop) frame.contentWindow?.history.back();
+  else host.closeBySystemBack();
+});
 
 // ─────────────── panel ───────────────
+// Built from nodes and texts: values from the URL (?pre=, ?cus=) are never read as markup.
+type Child = Node | string;
+function el(tag: string, attrs: Record<string, string | boolean> = {}, ...children: Child[]): HTMLElement {
+  const node = document.createElement(tag);
+  for (const [name, value] of Object.entries(attrs)) {
+    if (name === 'value') (node as HTMLInputElement).value = String(value);
+    else if (value === true) node.setAttribute(name, '');
+    else if (value !== false) node.setAttribute(name, value);
+  }
+  for (const child of children) node.append(child);
+  return node;
+}
+const options = (values: readonly string[], selected: string) =>
+  values.map((v) => el('option', { selected: v === selected }, v));
+const row = (...children: Child[]) => el('div', { class: 'row' }, ...children);
+const labelled = (text: string, control: HTMLElement) => el('label', {}, `${text} `, control);
+const fieldset = (legend: string, ...children: Child[]) => el('fieldset', {}, el('legend', {}, legend), ...children);
+
+const ROUTES = ['/timeline', '/welcome', '/login', '/assessment', '/assessment_result', '/monthly_evaluation',
+  '/knowledge_graph_page', '/knowledge_graph_page_hd', '/course_chapter', '/study_plan_generating'];
+
 const panel = document.getElementById('panel')!;
-panel.innerHTML = `
-<fieldset><legend>Host</legend>
-  <div class="row"><label>env <select id="env">${['debug', 'preRelease', 'release', 'staging', 'nightly', 'null']
-    .map((e) => `<option ${String(settings.env) === e ? 'selected' : ''}>${e}</option>`).join('')}</select></label>
-  <label>token <select id="token">${['signed', 'none', 'empty', 'shared']
-    .map((t) => `<option ${settings.tokenMode === t ? 'selected' : ''}>${t}</option>`).join('')}</select></label>
-  <label>pre <input id="pre" type="text" value="${settings.pre}"></label>
-  <label>cus <input id="cus" type="text" value="${settings.cus}"></label>
-  <button id="reload" type="button">重新加载模块</button></div>
-  <div class="row behaviour">${OUTBOUND_METHODS.map((m) => `<label>${m} <select data-method="${m}">${['answer', 'notImplemented', 'error', 'silent']
-    .map((b) => `<option ${(behaviour[m] ?? 'answer') === b ? 'selected' : ''}>${b}</option>`).join('')}</select></label>`).join('')}</div>
-</fieldset>
-<fieldset><legend>Send to module</legend>
-  <div class="row"><select id="inbound">${INBOUND_METHODS.map((m) => `<option>${m}</option>`).join('')}<option>unknownMethod</option></select>
-  <button id="send" type="button">发送</button>
-  ${['/timeline', '/welcome', '/login', '/assessment', '/assessment_result', '/monthly_evaluation', '/knowledge_graph_page', '/knowledge_graph_page_hd', '/course_chapter', '/study_plan_generating']
-    .map((r) => `<button type="button" data-route="${r}">${r}</button>`).join('')}</div>
-  <textarea id="args" placeholder='argument as JSON, e.g. "/timeline" or {"route":"/timeline","params":{"sp_id":"1"}}'></textarea>
-</fieldset>
-<fieldset><legend>Sample questionnaire</legend>
-  <div class="row"><label>start at <select id="q-start"><option value="">first step</option><option value="foundation">学习基础 (step 1 saved)</option><option value="goal">备考目标 (steps 1–2 saved)</option></select></label>
-  <label>test done <select id="q-test"><option value="">first time no, then yes</option><option value="true">yes (report)</option><option value="false">no (test page)</option></select></label>
-  <label>graduate schools <input id="q-schools" type="text" placeholder="1000"></label>
-  <button id="q-apply" type="button">应用</button>
-  <button id="q-restart" type="button">/assessment restart</button></div>
-</fieldset>
-<fieldset><legend>Sample service scenario</legend>
-  <div class="row"><label>status <input id="sc-status" type="text" placeholder="500"></label>
-  <label>code <input id="sc-code" type="text" placeholder="50015"></label>
-  <label><input id="sc-malformed" type="checkbox"> malformed</label>
-  <label><input id="sc-empty" type="checkbox"> empty data</label>
-  <label>delay ms <input id="sc-delay" type="text" placeholder="3000"></label>
-  <label>path contains <input id="sc-path" type="text" placeholder="illustrate"></label>
-  <button id="sc-apply" type="button">应用</button><button id="sc-clear" type="button">清除</button></div>
-</fieldset>
-<fieldset><legend>Channel log</legend><div class="log" id="calls"></div></fieldset>
-<fieldset><legend>Analytics events</legend><div class="log" id="events"></div></fieldset>`;
+panel.replaceChildren(
+  fieldset(
+    'Host',
+    row(
+      labelled('env', el('select', { id: 'env' }, ...options(['debug', 'preRelease', 'release', 'staging', 'nightly', 'null'], String(settings.env)))),
+      labelled('token', el('select', { id: 'token' }, ...options(['signed', 'none', 'empty', 'shared'], settings.tokenMode))),
+      labelled('pre', el('input', { id: 'pre', type: 'text', value: settings.pre })),
+      labelled('cus', el('input', { id: 'cus', type: 'text', value: settings.cus })),
+      el('button', { id: 'reload', type: 'button' }, '重新加载模块'),
+    ),
+    el(
+      'div',
+      { class: 'row behaviour' },
+      ...OUTBOUND_METHODS.map((m) =>
+        labelled(m, el('select', { 'data-method': m }, ...options(['answer', 'notImplemented', 'error', 'silent'], behaviour[m] ?? 'answer'))),
+      ),
+    ),
+  ),
+  fieldset(
+    'Send to module',
+    row(
+      el('select', { id: 'inbound' }, ...options([...INBOUND_METHODS, 'unknownMethod'], INBOUND_METHODS[0])),
+      el('button', { id: 'send', type: 'button' }, '发送'),
+      ...ROUTES.map((r) => el('button', { type: 'button', 'data-route': r }, r)),
+    ),
+    el('textarea', { id: 'args', placeholder: 'argument as JSON, e.g. "/timeline" or {"route":"/timeline","params":{"sp_id":"1"}}' }),
+    el('div', { id: 'args-error', class: 'error', role: 'status' }),
+  ),
+  fieldset(
+    'Sample questionnaire',
+    row(
+      labelled('start at', el('select', { id: 'q-start' }, el('option', { value: '' }, 'first step'), el('option', { value: 'foundation' }, '学习基础 (step 1 saved)'), el('option', { value: 'goal' }, '备考目标 (steps 1–2 saved)'))),
+      labelled('test done', el('select', { id: 'q-test' }, el('option', { value: '' }, 'first time no, then yes'), el('option', { value: 'true' }, 'yes (report)'), el('option', { value: 'false' }, 'no (test page)'))),
+      labelled('graduate schools', el('input', { id: 'q-schools', type: 'text', placeholder: '1000' })),
+      el('button', { id: 'q-apply', type: 'button' }, '应用'),
+      el('button', { id: 'q-restart', type: 'button' }, '/assessment restart'),
+    ),
+  ),
+  fieldset(
+    'Sample service scenario',
+    row(
+      labelled('status', el('input', { id: 'sc-status', type: 'text', placeholder: '500' })),
+      labelled('code', el('input', { id: 'sc-code', type: 'text', placeholder: '50015' })),
+      el('label', {}, el('input', { id: 'sc-malformed', type: 'checkbox' }), ' malformed'),
+      el('label', {}, el('input', { id: 'sc-empty', type: 'checkbox' }), ' empty data'),
+      labelled('delay ms', el('input', { id: 'sc-delay', type: 'text', placeholder: '3000' })),
+      labelled('path contains', el('input', { id: 'sc-path', type: 'text', placeholder: 'illustrate' })),
+      el('button', { id: 'sc-apply', type: 'button' }, '应用'),
+      el('button', { id: 'sc-clear', type: 'button' }, '清除'),
+    ),
+  ),
+  fieldset('Channel log', el('div', { class: 'log', id: 'calls' })),
+  fieldset('Analytics events', el('div', { class: 'log', id: 'events' })),
+);
 
 const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 $('env').addEventListener('change', (e) => {
@@ -102,9 +145,12 @@ $('send').addEventListener('click', () => {
   let args: unknown = null;
   try {
     args = text ? JSON.parse(text) : null;
-  } catch {
-    args = text;
+  } catch (error) {
+    // A text argument is typed in quotes ("/timeline"): anything else is a typing slip.
+    $('args-error').textContent = `参数不是 JSON: ${(error as Error).message}`;
+    return;
   }
+  $('args-error').textContent = '';
   void host.send(($('inbound') as HTMLSelectElement).value, args);
 });
 panel.querySelectorAll<HTMLButtonElement>('button[data-route]').forEach((b) =>
@@ -129,11 +175,11 @@ $('q-apply').addEventListener('click', () => {
   const start = ($('q-start') as HTMLSelectElement).value;
   const test = ($('q-test') as HTMLSelectElement).value;
   const schools = Number(($('q-schools') as HTMLInputElement).value.trim());
-  const options: Record<string, unknown> = {};
-  if (start) options.questionnaireStart = start;
-  if (test) options.testFinished = test === 'true';
-  if (schools > 0) options.graduateSchoolCount = schools;
-  localStorage.setItem('sample_service_options', JSON.stringify(options));
+  const sample: Record<string, unknown> = {};
+  if (start) sample.questionnaireStart = start;
+  if (test) sample.testFinished = test === 'true';
+  if (schools > 0) sample.graduateSchoolCount = schools;
+  localStorage.setItem('sample_service_options', JSON.stringify(sample));
   // The service keeps progress in the module's page: reload it so the new start applies.
   frame.contentWindow?.location.reload();
 });

@@ -12,6 +12,18 @@ import { ProxyManager } from './ProxyManager';
 
 let store: MemoryPreferences;
 
+// jsdom has no PointerEvent: a small one carries the pointer type the overlay reads.
+if (typeof window.PointerEvent !== 'function') {
+  class TestPointerEvent extends MouseEvent {
+    readonly pointerType: string;
+    constructor(type: string, init: PointerEventInit = {}) {
+      super(type, init);
+      this.pointerType = init.pointerType ?? 'mouse';
+    }
+  }
+  (window as unknown as { PointerEvent: unknown }).PointerEvent = TestPointerEvent;
+}
+
 function mount() {
   const page = () => <div>page body</div>;
   const nav = new Navigator([{ name: '/p', page }], { name: '', page }, new Locator());
@@ -73,6 +85,36 @@ describe('DebugProxyOverlay', () => {
     expect(screen.queryByText('代理设置')).toBeNull();
     act(() => void vi.advanceTimersByTime(200));
     expect(screen.getByText('代理设置')).toBeTruthy();
+  });
+
+  it('a touch drag the browser takes over for scrolling still opens the dialog after 800 ms', () => {
+    mount();
+    const target = screen.getByText('page body');
+    fireEvent.pointerDown(target, { pointerType: 'touch' });
+    // The browser starts scrolling: the pointer is cancelled while the finger stays down.
+    fireEvent.pointerCancel(target, { pointerType: 'touch' });
+    fireEvent.touchMove(target, { touches: [{ clientX: 10, clientY: 40 }] });
+    act(() => void vi.advanceTimersByTime(800));
+    expect(screen.getByText('代理设置')).toBeTruthy();
+  });
+
+  it('a touch lifted before 800 ms after the scroll took over opens nothing', () => {
+    mount();
+    const target = screen.getByText('page body');
+    fireEvent.pointerDown(target, { pointerType: 'touch' });
+    fireEvent.pointerCancel(target, { pointerType: 'touch' });
+    act(() => void vi.advanceTimersByTime(500));
+    fireEvent.touchEnd(target, { touches: [] });
+    act(() => void vi.advanceTimersByTime(500));
+    expect(screen.queryByText('代理设置')).toBeNull();
+  });
+
+  it('a second long press while the dialog is open stacks no second dialog', () => {
+    const nav = mount();
+    press(800);
+    press(800);
+    expect(screen.getAllByText('代理设置')).toHaveLength(1);
+    expect(nav.stack.filter((e) => e.popup)).toHaveLength(1);
   });
 
   it('in release there is no listener', () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { navigatorHolder } from '../platform/navigation/navigatorHolder';
+import type { PopupSpec } from '../platform/navigation/RouteEntry';
 import { AppToast } from '../utils/toast/AppToast';
 import { EnvManager } from './EnvManager';
 import { ProxyManager } from './ProxyManager';
@@ -7,15 +8,22 @@ import { ProxyDialog } from './ProxyDialog';
 
 const LONG_PRESS_MS = 800;
 
+/** The spec of the proxy dialog last opened: while it is on the stack, no second one opens. */
+let openDialog: PopupSpec | null = null;
+
 /** Opens the proxy dialog; after it closes with a result, saves it and says so in a toast. */
 export async function openProxyDialog(): Promise<void> {
   const navigator = navigatorHolder.current;
   if (!navigator) return;
-  const result = await navigator.showPopup<string>({
+  // A long press inside the open dialog (or a second one) adds none.
+  if (openDialog && navigator.stack.some((entry) => entry.popup === openDialog)) return;
+  const spec: PopupSpec = {
     kind: 'dialog',
     barrierDismissible: true,
     render: (close) => <ProxyDialog close={close} />,
-  });
+  };
+  openDialog = spec;
+  const result = await navigator.showPopup<string>(spec);
   if (result === undefined) return;
   const address = result === '' ? null : result;
   await ProxyManager.save(address);
@@ -23,8 +31,10 @@ export async function openProxyDialog(): Promise<void> {
 }
 
 /**
- * Outside release, a press held for 800 ms anywhere opens the proxy dialog. The listener only
- * watches pointer events; the page underneath gets them as usual.
+ * Outside release, a press held for 800 ms anywhere opens the proxy dialog, moving or not. The
+ * listener only watches pointer events; the page underneath gets them as usual. On touch the
+ * browser cancels the pointer as soon as it starts scrolling while the finger stays down, so
+ * there the press ends with the touch itself (touchend / touchcancel), not with pointercancel.
  */
 export function DebugProxyOverlay({ children }: { children: ReactNode }) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -46,7 +56,13 @@ export function DebugProxyOverlay({ children }: { children: ReactNode }) {
         }, LONG_PRESS_MS);
       }}
       onPointerUpCapture={cancel}
-      onPointerCancelCapture={cancel}
+      onPointerCancelCapture={(event) => {
+        if (event.pointerType !== 'touch') cancel();
+      }}
+      onTouchEndCapture={(event) => {
+        if (event.touches.length === 0) cancel();
+      }}
+      onTouchCancelCapture={cancel}
     >
       {children}
     </div>

@@ -1,5 +1,6 @@
 import { Suspense, useEffect, type ReactNode } from 'react';
 import { NativeChannel } from '../bridge/NativeChannel';
+import { routeFromHash } from '../platform/navigation/hashRoute';
 import { HistorySync } from '../platform/navigation/HistorySync';
 import { Navigator, type NavigatorObserver } from '../platform/navigation/Navigator';
 import { navigatorHolder } from '../platform/navigation/navigatorHolder';
@@ -25,9 +26,8 @@ export interface AppSetup {
 function initialRoute(): { route: string; args?: unknown } {
   const early = NativeChannel.takeEarlyNavigation();
   if (early) return { route: early.route, args: early.arguments };
-  const hash = typeof location !== 'undefined' ? decodeURIComponent(location.hash.slice(1)) : '';
-  if (hash.startsWith('/') && hash.length > 1) return { route: hash };
-  return { route: INITIAL_ROUTE };
+  const hashRoute = typeof location !== 'undefined' ? routeFromHash(location.hash) : null;
+  return { route: hashRoute ?? INITIAL_ROUTE };
 }
 
 /** Creates the application's navigator, installs its observers and opens the first route. */

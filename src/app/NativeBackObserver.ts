@@ -3,8 +3,13 @@ import type { NavigatorObserver } from '../platform/navigation/Navigator';
 import { navigatorHolder } from '../platform/navigation/navigatorHolder';
 import { afterNextFrame } from './afterNextFrame';
 
-/** Tells the host after every route change whether the module can go back. */
+/**
+ * Tells the host after every route change whether the module can go back: once per change, so
+ * a reset (one removal per old entry, then a push) is told once, with the state it settles in.
+ */
 export class NativeBackObserver implements NavigatorObserver {
+  private scheduled = false;
+
   /** `afterChange` runs after the host has been told (the timeline's page-resume sync). */
   constructor(private readonly afterChange: () => void = () => {}) {}
 
@@ -22,7 +27,10 @@ export class NativeBackObserver implements NavigatorObserver {
   }
 
   private schedule(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
     afterNextFrame(() => {
+      this.scheduled = false;
       void NativeChannel.updateCanPop(navigatorHolder.current?.canPop ?? false);
       this.afterChange();
     });

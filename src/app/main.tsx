@@ -2,10 +2,12 @@ import { createRoot } from 'react-dom/client';
 import { NativeChannel } from '../bridge/NativeChannel';
 import { deployment } from '../config/deployment';
 import { connectHost } from '../platform/host/connectHost';
+import { frameParentOrigins } from '../platform/host/frameParentOrigins';
 import { EnvManager, environmentFullName } from './EnvManager';
 import { createAppNavigator, MyApp, type AppSetup } from './MyApp';
 import { ProxyManager } from './ProxyManager';
 import { appSetup, setupSensorsAnalytics } from './appSetup';
+import { showStartupFailure } from './showStartupFailure';
 
 /** Start-up: host channel, analytics, environment, debug proxy, error handlers, the app. */
 export async function main(): Promise<void> {
@@ -15,7 +17,11 @@ export async function main(): Promise<void> {
   NativeChannel.attach(
     connectHost(window, {
       channelName: deployment.channelName,
-      allowedParentOrigin: deployment.allowedParentOrigin,
+      allowedParentOrigins: frameParentOrigins(
+        deployment.allowedParentOrigin ?? '',
+        import.meta.env.DEV === true,
+        location.origin,
+      ),
     }),
   );
   NativeChannel.init();
@@ -44,4 +50,5 @@ export async function main(): Promise<void> {
   createRoot(container).render(<MyApp navigator={navigator} setup={setup} />);
 }
 
-void main();
+// A failure before the first render is never a silent white screen.
+main().catch((error: unknown) => showStartupFailure(document.getElementById('root'), error));

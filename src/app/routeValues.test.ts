@@ -22,7 +22,7 @@ describe('route values', () => {
   });
 
   it('rejects an argument that is not a text', () => {
-    expect(() => readRouteValue(entry('/timeline', { sp_id: 9 }), 'sp_id')).toThrow(TypeError);
+    expect(() => readRouteValue(entry('/timeline', { sp_id: 9 }), 'sp_id')).toThrow(/"sp_id" 应为文本（string），收到的是 number: 9/);
   });
 
   it.each([

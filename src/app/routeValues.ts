@@ -1,5 +1,6 @@
 import { _normalizeRouteParams } from '../bridge/normalizeRouteParams';
 import type { RouteEntry } from '../platform/navigation/RouteEntry';
+import { RouteValueError } from './RouteValueError';
 
 /**
  * A text route value: the route argument of `key` (which must be a text when present), else
@@ -9,9 +10,7 @@ export function readRouteValue(entry: RouteEntry, key: string): string | null {
   const args = _normalizeRouteParams(entry.arguments);
   const value = args?.[key];
   if (value !== null && value !== undefined) {
-    if (typeof value !== 'string') {
-      throw new TypeError(`Route value "${key}" of ${entry.path} must be a text, got ${typeof value}`);
-    }
+    if (typeof value !== 'string') throw new RouteValueError(entry.path, key, value);
     return value;
   }
   return entry.parameters[key] ?? null;

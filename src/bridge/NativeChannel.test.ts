@@ -115,6 +115,25 @@ describe('inbound commands', () => {
   });
 });
 
+describe('page resume', () => {
+  it('a slow resume refresh does not hold back the host commands after it', async () => {
+    let finish: () => void = () => {};
+    const order: string[] = [];
+    NativeBridge.initPageResumeListener('/assessment_result', async () => {
+      order.push('refresh started');
+      await new Promise<void>((resolve) => (finish = resolve));
+      order.push('refresh done');
+    });
+    const resumed = host.send('onPageResume');
+    const navigated = host.send('navigateTo', '/timeline').then(() => order.push('navigateTo answered'));
+    await Promise.all([resumed, navigated]);
+    expect(nav.currentRoute).toBe('/timeline');
+    expect(order).toEqual(['refresh started', 'navigateTo answered']);
+    finish();
+    await vi.waitFor(() => expect(order).toContain('refresh done'));
+  });
+});
+
 describe('outbound calls', () => {
   it('a platform error or a missing implementation gives absent values', async () => {
     host.setAnswer('getEnv', { error: { code: 'E', message: 'down' } });
@@ -123,6 +142,8 @@ describe('outbound calls', () => {
     expect(await NativeChannel.getToken()).toBeNull();
     expect(lines).toContain('🔗 NativeChannel ❌ getToken: 原生未实现');
     expect(lines.some((l) => l.startsWith('🔗 NativeChannel ❌ getEnv 失败: PlatformException(E, down'))).toBe(true);
+    // A failed call has returned nothing: no "返回" line follows its failure line.
+    expect(lines.some((l) => l.includes('getEnv 返回') || l.includes('getToken 返回'))).toBe(false);
   });
 
   it('never logs the token itself', async () => {
@@ -187,6 +208,40 @@ describe('outbound calls', () => {
   });
 });
 
+describe('a slow host', () => {
+  afterEach(async () => {
+    vi.useRealTimers();
+    await TokenManager.clearToken();
+  });
+
+  function slowHost(answers: ConstructorParameters<typeof FakeHost>[0]) {
+    vi.useFakeTimers();
+    host = new FakeHost(answers, { callTimeoutMs: 3000 });
+    NativeChannel.resetForTest();
+    NativeChannel.attach(host.transport);
+  }
+
+  it('the start-up environment waits for a host that answers after the usual call limit', async () => {
+    slowHost({ getEnv: { result: 'release', delayMs: 3100 } });
+    const env = NativeChannel.getEnv();
+    await vi.advanceTimersByTimeAsync(3100);
+    expect(await env).toBe('release');
+  });
+
+  it('a token call that times out keeps the stored token and sends the last one the host gave', async () => {
+    slowHost({ getToken: { result: 'A' } });
+    const store = new MemoryPreferences();
+    preferences.use(store);
+    expect(await TokenManager.getToken()).toBe('A');
+    host.setAnswer('getToken', { silent: true });
+    const token = TokenManager.getToken();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(await token).toBe('A');
+    expect(store.values.get('access_token')).toBe('A');
+    expect(TokenManager.cachedToken).toBe('A');
+  });
+});
+
 describe('TokenManager', () => {
   it('follows the host: same token written once, new token replaces, empty clears', async () => {
     const store = new MemoryPreferences();
@@ -206,7 +261,7 @@ describe('TokenManager', () => {
   it('a token the server declared expired counts as none until the host sends another', async () => {
     host.setAnswer('getToken', { result: 'OLD' });
     await TokenManager.getToken();
-    await TokenManager.expireToken();
+    expect(await TokenManager.expireToken('OLD')).toBe(true);
     expect(await TokenManager.hasToken()).toBe(false);
     expect(await TokenManager.hasToken()).toBe(false);
     host.setAnswer('getToken', { result: 'NEW' });
@@ -218,7 +273,7 @@ describe('TokenManager', () => {
   it('onLoginSuccess trusts the host token again', async () => {
     host.setAnswer('getToken', { result: 'SAME' });
     await TokenManager.getToken();
-    await TokenManager.expireToken();
+    await TokenManager.expireToken('SAME');
     expect(await TokenManager.getToken()).toBeNull();
     await host.send('onLoginSuccess');
     expect(await TokenManager.getToken()).toBe('SAME');

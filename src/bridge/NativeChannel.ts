@@ -1,5 +1,6 @@
-import { MissingPluginException, PlatformException } from '../platform/host/HostErrors';
+import { isHostTimeout, MissingPluginException, PlatformException } from '../platform/host/HostErrors';
 import { HostTransport } from '../platform/host/HostTransport';
+import { notifyPageShownAgain } from '../platform/navigation/handOffGuard';
 import { navigatorHolder } from '../platform/navigation/navigatorHolder';
 import { splitRouteName } from '../platform/navigation/RouteEntry';
 import { NativeBridge } from './NativeBridge';
@@ -7,6 +8,12 @@ import { _normalizeRouteParams, isPlainMap } from './normalizeRouteParams';
 import { TokenManager } from './TokenManager';
 
 const TAG = '🔗 NativeChannel';
+
+/**
+ * How long start-up waits for the host's environment. The environment is fixed for the process,
+ * so a slow (cold) host must still decide it: far longer than the limit of every other call.
+ */
+export const START_UP_ENV_TIMEOUT_MS = 10_000;
 
 function log(suffix: string): void {
   console.log(TAG + suffix);
@@ -100,15 +107,20 @@ export class NativeChannel {
         return null;
       case 'onResume':
         log(' 📍 onResume');
+        notifyPageShownAgain();
         await NativeChannel._clearTokenCache();
         return null;
       case 'onPageResume': {
         const current = navigatorHolder.current?.currentRoute ?? '';
         const expected = NativeBridge.pageResumeRoute;
         log(` 📍 onPageResume current=${current} expect=${expected ?? 'null'}`);
+        // The page is visible again: controls that handed over to the host act again.
+        notifyPageShownAgain();
         const callback = NativeBridge.pageResumeCallback;
         // A route opened with "?" parameters still is the same page.
-        if (callback && expected && splitRouteName(current).path === expected) await callback();
+        // Started, not awaited: a slow refresh must not hold back the host commands queued
+        // after this one (the slot catches and prints the callback's own errors).
+        if (callback && expected && splitRouteName(current).path === expected) void callback();
         return null;
       }
       default:
@@ -138,12 +150,18 @@ export class NativeChannel {
    * Sends `method`. A platform error or a missing implementation is logged and reported as
    * `ok: false` with no value; any other failure goes to the caller.
    */
-  private static async call(method: string, args: unknown = null): Promise<{ ok: boolean; value: unknown }> {
+  private static async call(
+    method: string,
+    args: unknown = null,
+    options: { timeoutMs?: number | null; rethrowTimeout?: boolean } = {},
+  ): Promise<{ ok: boolean; value: unknown }> {
     try {
-      return { ok: true, value: await NativeChannel.transport.invoke(method, args) };
+      return { ok: true, value: await NativeChannel.transport.invoke(method, args, options.timeoutMs) };
     } catch (error) {
-      if (error instanceof PlatformException) log(` ❌ ${method} 失败: ${error.toString()}`);
-      else if (error instanceof MissingPluginException) log(` ❌ ${method}: 原生未实现`);
+      if (error instanceof PlatformException) {
+        log(` ❌ ${method} 失败: ${error.toString()}`);
+        if (options.rethrowTimeout && isHostTimeout(error)) throw error;
+      } else if (error instanceof MissingPluginException) log(` ❌ ${method}: 原生未实现`);
       else throw error;
       return { ok: false, value: undefined };
     }
@@ -157,28 +175,37 @@ export class NativeChannel {
     return (await NativeChannel.call(method, args)).ok;
   }
 
-  private static async invokeText(method: string): Promise<string | null> {
+  /** A text-valued call; `ok` is false when the host failed it (then it has returned nothing). */
+  private static async invokeText(
+    method: string,
+    options: { timeoutMs?: number | null; rethrowTimeout?: boolean } = {},
+  ): Promise<{ ok: boolean; value: string | null }> {
     log(` ➡️ 调用原生 ${method}`);
-    const value = await NativeChannel.invoke(method);
-    return typeof value === 'string' ? value : null;
+    const { ok, value } = await NativeChannel.call(method, null, options);
+    return { ok, value: typeof value === 'string' ? value : null };
   }
 
+  /** The host's environment text; waits up to `START_UP_ENV_TIMEOUT_MS` for a slow host. */
   static async getEnv(): Promise<string | null> {
-    const value = await NativeChannel.invokeText('getEnv');
-    log(` ⬅️ getEnv 返回: ${show(value)}`);
+    const { ok, value } = await NativeChannel.invokeText('getEnv', { timeoutMs: START_UP_ENV_TIMEOUT_MS });
+    if (ok) log(` ⬅️ getEnv 返回: ${show(value)}`);
     return value;
   }
 
+  /**
+   * The session token. A host that does not answer in time fails with a timeout error (not with
+   * "no token"): the token store then keeps what it has.
+   */
   static async getToken(): Promise<string | null> {
-    const value = await NativeChannel.invokeText('getToken');
-    log(` ⬅️ getToken 返回: ${value ? '有 token' : '无 token'}`);
+    const { ok, value } = await NativeChannel.invokeText('getToken', { rethrowTimeout: true });
+    if (ok) log(` ⬅️ getToken 返回: ${value ? '有 token' : '无 token'}`);
     return value;
   }
 
   static async getDbpHeaders(): Promise<Record<string, string> | null> {
     log(' ➡️ 调用原生 getDbpHeaders');
-    const value = await NativeChannel.invoke('getDbpHeaders');
-    log(` ⬅️ getDbpHeaders 返回: ${show(value)}`);
+    const { ok, value } = await NativeChannel.call('getDbpHeaders');
+    if (ok) log(` ⬅️ getDbpHeaders 返回: ${show(value)}`);
     const headers = parseDbpHeaders(value);
     if (headers) log(` ✅ getDbpHeaders 解析: ${show(headers)}`);
     return headers;

@@ -1,3 +1,4 @@
+import { isHostTimeout } from '../platform/host/HostErrors';
 import { preferences } from '../platform/prefs/PreferencesStore';
 import { NativeBridge } from './NativeBridge';
 
@@ -26,6 +27,8 @@ export class TokenManager {
       return null;
     } catch (error) {
       console.log(`⚠️ 原生 token 获取失败: ${String(error)}`);
+      // A host too slow to answer has said nothing about the session: keep the token it gave last.
+      if (isHostTimeout(error)) return TokenManager.cached;
       await TokenManager.clearToken();
       return null;
     }
@@ -43,10 +46,17 @@ export class TokenManager {
     await preferences.store.setString(KEY, token);
   }
 
-  /** The server said the session is over: forget the token and refuse it until it changes. */
-  static async expireToken(): Promise<void> {
-    if (TokenManager.cached) TokenManager.rejected = TokenManager.cached;
+  /**
+   * The server said the session of `sentToken` (the token the request carried) is over: forget
+   * it and refuse it until it changes. A reply that arrives after the host switched to another
+   * token speaks of the old one only: the current token stays. Returns whether the session ended.
+   */
+  static async expireToken(sentToken: string | null): Promise<boolean> {
+    const cached = TokenManager.cached;
+    if (cached && sentToken !== cached) return false;
+    if (sentToken) TokenManager.rejected = sentToken;
     await TokenManager.clearToken();
+    return true;
   }
 
   /** The host signed the student in again: its token is trusted again, even an old one. */

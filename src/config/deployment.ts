@@ -21,8 +21,9 @@ export const deployment = {
   /** Name of the host channel agreed with the host app (VITE_CHANNEL_NAME). */
   channelName: setting('VITE_CHANNEL_NAME', 'learning_module'),
   /**
-   * When the module runs in a frame, messages are accepted only from this parent origin
-   * (VITE_ALLOWED_PARENT_ORIGIN); empty accepts the parent frame whatever its origin.
+   * When the module runs in a frame, messages are accepted only from these parent origins and
+   * posted only to them (VITE_ALLOWED_PARENT_ORIGIN, comma-separated); empty means the module's
+   * own origin in a release build and any parent only in the dev server and tests.
    */
   allowedParentOrigin: setting('VITE_ALLOWED_PARENT_ORIGIN', '') || null,
   environments: {

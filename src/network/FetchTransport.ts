@@ -12,8 +12,14 @@ function decode(text: string): unknown {
 }
 
 /**
- * Sends requests with `fetch`. The connect timeout runs until the response head arrives, the
- * receive timeout while the body is read. Non-2xx statuses fail with the decoded response.
+ * Sends requests with `fetch`. Non-2xx statuses fail with the decoded response.
+ *
+ * Timeouts, as far as fetch can tell the phases apart: fetch reports nothing between sending
+ * and the response head, so "reaching the server" (DNS, TCP, TLS) and "the server working on the
+ * answer" cannot be told apart. The head therefore gets both limits together (connect + receive,
+ * 30 s with the service defaults) and its expiry is reported as a connection timeout. Once the
+ * head is in, the receive limit is an idle gap: it restarts with every chunk of the body, so a
+ * long answer that keeps streaming is never cut off, and one that stalls is.
  */
 export class FetchTransport implements HttpTransport {
   constructor(
@@ -26,10 +32,18 @@ export class FetchTransport implements HttpTransport {
     const controller = new AbortController();
     let phase: 'connect' | 'receive' = 'connect';
     let timedOut = false;
-    let timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, request.connectTimeoutMs);
+    let cancelBody: (() => void) | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (ms: number) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+        cancelBody?.();
+      }, ms);
+    };
+    const headLimit = request.connectTimeoutMs + request.receiveTimeoutMs;
+    arm(headLimit);
     try {
       const response = await this.fetchImpl(request.url, {
         method: request.method,
@@ -39,14 +53,15 @@ export class FetchTransport implements HttpTransport {
         redirect: 'follow',
         ...this.extraInit,
       });
-      clearTimeout(timer);
       phase = 'receive';
-      timer = setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-      }, request.receiveTimeoutMs);
-      const text = await response.text();
+      arm(request.receiveTimeoutMs);
+      const text = await readBody(
+        response,
+        () => arm(request.receiveTimeoutMs),
+        (cancel) => (cancelBody = cancel),
+      );
       clearTimeout(timer);
+      if (timedOut) throw new Error('timed out');
       const result: HttpResult = {
         statusCode: response.status,
         statusMessage: response.statusText || null,
@@ -63,16 +78,42 @@ export class FetchTransport implements HttpTransport {
     } catch (error) {
       clearTimeout(timer);
       if (error instanceof HttpClientError) throw error;
-      if (timedOut) {
-        const ms = phase === 'connect' ? request.connectTimeoutMs : request.receiveTimeoutMs;
+      if (timedOut && phase === 'connect') {
         throw new HttpClientError(
-          phase === 'connect' ? 'connectionTimeout' : 'receiveTimeout',
-          `The request ${phase === 'connect' ? 'connection' : 'receive'} took longer than ${ms} ms and it was aborted.`,
+          'connectionTimeout',
+          `The request got no response within ${headLimit} ms and it was aborted.`,
+        );
+      }
+      if (timedOut) {
+        throw new HttpClientError(
+          'receiveTimeout',
+          `The response stalled for longer than ${request.receiveTimeoutMs} ms and it was aborted.`,
         );
       }
       throw new HttpClientError('connectionError', null, null, causeOf(error));
     }
   }
+}
+
+/** Reads the body as text chunk by chunk, calling `onChunk` for each (the idle timer). */
+async function readBody(
+  response: Response,
+  onChunk: () => void,
+  setCancel: (cancel: () => void) => void,
+): Promise<string> {
+  const reader = response.body && typeof response.body.getReader === 'function' ? response.body.getReader() : null;
+  // Without a readable body stream the whole body is one wait under the receive limit.
+  if (!reader || typeof TextDecoder !== 'function') return response.text();
+  setCancel(() => void reader.cancel().catch(() => undefined));
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    onChunk();
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
 }
 
 /** The most telling error of a failed fetch ("TypeError: fetch failed" hides its cause). */

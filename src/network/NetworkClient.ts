@@ -57,7 +57,8 @@ export class NetworkClient {
     request.method = method;
     const headers: Record<string, string> = { ...this.config.defaultHeaders, ...request.headers };
     const token = await this.config.tokenProvider();
-    if (token && !hasHeader(headers, 'token')) headers.token = token;
+    let sentToken: string | null = null;
+    if (token && !hasHeader(headers, 'token')) headers.token = sentToken = token;
     let result;
     try {
       result = await this.transport.send({
@@ -72,6 +73,6 @@ export class NetworkClient {
       if (error instanceof HttpClientError) throw NetworkException.fromClientError(error);
       throw error;
     }
-    return NetworkResponse.fromResponse(result, parser);
+    return NetworkResponse.fromResponse(result, parser, sentToken);
   }
 }

@@ -26,6 +26,24 @@ describe('host commands', () => {
     await sim.close();
   });
 
+  it('a hash set from outside after start-up opens that route in place of the stack', async () => {
+    const sim = await Simulator.open(browser);
+    await sim.send('navigateTo', '/welcome');
+    await sim.module.getByRole('button', { name: '立即解锁' }).click();
+    await sim.waitForRoute('/assessment');
+    await sim.module.evaluate(() => {
+      location.hash = '#/course_chapter?subject_id=5';
+    });
+    await sim.module.locator('[data-route="/course_chapter"]').getByText('/course_chapter').waitFor();
+    const stack = await sim.module.evaluate(
+      "import('/src/platform/navigation/navigatorHolder.ts').then((m) => m.navigatorHolder.current.stack.map((e) => e.name))",
+    );
+    expect(stack).toEqual(['/course_chapter?subject_id=5']);
+    expect(await sim.route()).toBe('/course_chapter?subject_id=5');
+    await expect.poll(async () => (await sim.outbound('updateCanPop')).at(-1)?.args).toBe(false);
+    await sim.close();
+  });
+
   it('answers bad input and unknown methods, and keeps working', async () => {
     const sim = await Simulator.open(browser);
     expect(await sim.send('flyToTheMoon', { a: 1 })).toMatchObject({ notImplemented: true });

@@ -28,9 +28,19 @@ describe('start-up through the host simulator', () => {
     await sim.close();
   });
 
-  it('reaches the first route with a host that never answers', async () => {
+  it('reads the start-up hash once: a stray "%" stays as typed, an escaped "&" is part of its value', async () => {
+    const sim = await Simulator.open(browser, { hash: '/course_chapter?name=100%&title=A%26B' });
+    await sim.module.getByText('/course_chapter').waitFor();
+    const parameters = await sim.module.evaluate(
+      "import('/src/platform/navigation/navigatorHolder.ts').then((m) => m.navigatorHolder.current.currentPage.parameters)",
+    );
+    expect(parameters).toEqual({ name: '100%', title: 'A&B' });
+    await sim.close();
+  });
+
+  it('reaches the first route with a host that never answers (after waiting for its environment)', async () => {
     const sim = await Simulator.open(browser, { silent: ['getEnv', 'getToken', 'getDbpHeaders'] });
     expect(await sim.route()).toBe('/assessment_result');
     await sim.close();
-  });
+  }, 45_000);
 });

@@ -1,5 +1,6 @@
 import type { Browser, CDPSession, Frame } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { expectNoSeriousA11yViolations } from './support/axe';
 import { launchBrowser, Simulator, type SimulatorOptions } from './support/harness';
 
 /** The sample service answers this value as the timeline's "data" while it is stored. */
@@ -416,6 +417,24 @@ describe('study timeline tasks and page resume', () => {
     await waitForCount(requests, 3);
   });
 
+  it('a double tap hands over once: one closePage from back, one jumpSpecialTestList per bar until the page is shown again', async () => {
+    const s = await open();
+    await openTimeline(s, threeCourses);
+    await s.module.dblclick('[data-task-id="A"]');
+    await s.waitForCall('jumpSpecialTestList');
+    await s.module.click('[data-task-id="B"]');
+    await s.page.waitForTimeout(300);
+    expect(await s.outbound('jumpSpecialTestList')).toHaveLength(1);
+    await s.send('onPageResume');
+    await s.module.click('[data-task-id="B"]');
+    await s.waitForCall('jumpSpecialTestList', 2);
+    await s.module.dblclick('[data-testid="timeline-back"]');
+    await s.waitForCall('closePage');
+    await s.page.waitForTimeout(300);
+    expect(await s.outbound('closePage')).toHaveLength(1);
+    expect(await s.outbound('jumpSpecialTestList')).toHaveLength(2);
+  });
+
   it('pull-to-refresh reloads without the loading view', async () => {
     const s = await open();
     const requests = countTimelineRequests(s);
@@ -470,6 +489,21 @@ describe('study timeline states', () => {
     await s.waitForCall('closePage');
   });
 
+  it('shows the back control while loading, and it closes the host page from there', async () => {
+    const s = await open({ scenario: { delayMs: 4000, path: 'illustrate' } });
+    await s.send('navigateToWithParams', { route: '/timeline', params: { sp_id: '12' } });
+    await s.module.waitForSelector('[data-testid="timeline-page"][data-view="loading"]');
+    const back = s.module.locator('[data-testid="timeline-back"]');
+    await back.waitFor({ timeout: 2000 });
+    expect(await back.count()).toBe(1);
+    await expectNoSeriousA11yViolations(s, 'timeline loading');
+    await back.click();
+    expect(await s.module.$eval('[data-testid="timeline-page"]', (el) => el.dataset.view)).toBe(
+      'loading',
+    );
+    await s.waitForCall('closePage');
+  });
+
   it('shows the error view for an HTTP 500, and "再试一次" keeps it until the new load ends', async () => {
     const s = await open({ scenario: { status: 500, path: 'illustrate' } });
     await openTimeline(s);
@@ -487,12 +521,42 @@ describe('study timeline states', () => {
         JSON.stringify({ delayMs: 1200, path: 'illustrate' }),
       ),
     );
-    await error.getByRole('button', { name: '再试一次' }).click();
+    expect(await s.module.locator('[data-testid="timeline-back"]').isVisible()).toBe(true);
+    const retry = error.getByRole('button', { name: '再试一次' });
+    await retry.click();
     await s.page.waitForTimeout(500);
     expect(await s.module.$eval('[data-testid="timeline-page"]', (el) => el.dataset.view)).toBe(
       'error',
     );
+    expect(await retry.getAttribute('aria-busy')).toBe('true');
+    expect(await retry.isDisabled()).toBe(true);
+    await expectNoSeriousA11yViolations(s, 'timeline error, retrying');
     await s.module.waitForSelector('[data-testid="timeline-task"]', { timeout: 5000 });
+    await expectNoSeriousA11yViolations(s, 'timeline');
+  });
+
+  it('a number sent as a route value names that value and the kind expected, and logs the cause once', async () => {
+    const s = await open();
+    const errors: string[] = [];
+    s.page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await s.send('navigateToWithParams', { route: '/timeline', params: { sp_id: 12 } });
+    const alert = s.module.locator('[data-page-error]');
+    await alert.waitFor();
+    const text = (await alert.textContent()) ?? '';
+    expect(text).toContain('"sp_id"');
+    expect(text).toContain('文本');
+    expect(text).not.toContain('not found');
+    await expectNoSeriousA11yViolations(s, 'route value error');
+    const note = await s.module.$eval('[data-page-error] [data-error-text]', (el) => {
+      const style = getComputedStyle(el);
+      return { padding: style.paddingLeft, wordBreak: style.wordBreak, wrap: style.overflowWrap };
+    });
+    expect(note).toEqual({ padding: '24px', wordBreak: 'normal', wrap: 'break-word' });
+    expect(await s.module.getByRole('button', { name: '返回' }).count()).toBe(1);
+    await s.page.waitForTimeout(300);
+    expect(errors.filter((line) => line.includes('sp_id'))).toHaveLength(1);
   });
 
   it('a malformed course fails the load with the parse message', async () => {

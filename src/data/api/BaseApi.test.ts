@@ -3,6 +3,7 @@ import { EnvManager, Environment } from '../../app/EnvManager';
 import { PendingRedirect } from '../../app/PendingRedirect';
 import { ProxyManager } from '../../app/ProxyManager';
 import { NativeChannel } from '../../bridge/NativeChannel';
+import { TokenManager } from '../../bridge/TokenManager';
 import type { HttpRequest, HttpResult } from '../../network/HttpTransport';
 import { httpTransports } from '../../network/transportFactory';
 import { FakeHost } from '../../platform/host/FakeHost';
@@ -78,8 +79,31 @@ describe('BaseApi', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['/login']);
   });
 
-  it('token expiry on /login stores nothing and stays', async () => {
-    nav.reset('/login');
+  it('a late expiry refuses only the token that request carried, not a newer one the host switched to', async () => {
+    nav.reset('/timeline');
+    let hostToken = 'A';
+    const host = new FakeHost({ getToken: () => ({ result: hostToken }) });
+    NativeChannel.attach(host.transport);
+    const answers: ((r: HttpResult) => void)[] = [];
+    httpTransports.use(() => ({ send: () => new Promise<HttpResult>((resolve) => answers.push(resolve)) }));
+    const api = new ProbeApi('https://api.x.cn/learn/');
+    const first = api.read().catch((e) => e);
+    while (answers.length < 1) await new Promise((r) => setTimeout(r, 0));
+    hostToken = 'B';
+    const second = api.read();
+    while (answers.length < 2) await new Promise((r) => setTimeout(r, 0));
+    answers[0]({ statusCode: 200, statusMessage: 'OK', body: { code: 50015, msg: 'expired', data: null } });
+    expect(errorText(await first)).toBe('Exception: token已失效，请重新登录');
+    expect(await TokenManager.hasToken()).toBe(true);
+    expect(store.values.get('access_token')).toBe('B');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/timeline']);
+    expect(PendingRedirect.routeName).toBeNull();
+    answers[1]({ statusCode: 200, statusMessage: 'OK', body: { code: 20000, msg: 'ok', data: { a: 1 } } });
+    await expect(second).resolves.toEqual({ a: 1 });
+  });
+
+  it.each(['/login', '/login?x=1'])('token expiry on %s stores nothing and stays', async (route) => {
+    nav.reset(route);
     reply = { statusCode: 200, statusMessage: 'OK', body: { code: 50009, msg: 'x', data: null } };
     await expect(new ProbeApi('https://api.x.cn/learn/').read()).rejects.toThrow('token已失效，请重新登录');
     expect(PendingRedirect.routeName).toBeNull();

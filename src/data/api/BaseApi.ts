@@ -7,6 +7,7 @@ import { NetworkClient } from '../../network/NetworkClient';
 import type { NetworkConfig } from '../../network/NetworkConfig';
 import type { NetworkResponse } from '../../network/NetworkResponse';
 import { navigatorHolder } from '../../platform/navigation/navigatorHolder';
+import { splitRouteName } from '../../platform/navigation/RouteEntry';
 import { ApiException } from './ApiException';
 import { TOKEN_EXPIRED_CODES, type ApiResponse } from './ApiResponse';
 
@@ -66,10 +67,12 @@ export abstract class BaseApi {
     response: NetworkResponse<ApiResponse<T>>,
   ): Promise<NetworkResponse<ApiResponse<T>>> {
     if (!TOKEN_EXPIRED_CODES.includes(response.data.code)) return response;
-    await TokenManager.expireToken();
+    // A late reply about a token the host has since replaced fails its call and nothing more.
+    const ended = await TokenManager.expireToken(response.sentToken);
     const navigator = navigatorHolder.current;
     const current = navigator?.currentRoute ?? '';
-    if (navigator && current !== '/login') {
+    // "/login?x=1" is the login page too: compare the path, as the guards do.
+    if (ended && navigator && splitRouteName(current).path !== '/login') {
       PendingRedirect.set(current, navigator.currentArguments);
       navigator.reset('/login');
     }

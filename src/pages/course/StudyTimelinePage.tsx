@@ -9,6 +9,7 @@ import { TimelinePageResume } from '../../controllers/TimelinePageResume';
 import type { StudyTask } from '../../models/timeline/StudyTask';
 import { locator } from '../../platform/locator/Locator';
 import type { PageProps } from '../../platform/navigation/Navigator';
+import { useHandOff } from '../../platform/navigation/handOffGuard';
 import { LxLoadingCenter } from '../../views/common/LxLoadingCenter';
 import { EmptyTimelinePlaceholder } from '../../views/timeline/EmptyTimelinePlaceholder';
 import { NoNetworkPlaceholder } from '../../views/timeline/NoNetworkPlaceholder';
@@ -45,11 +46,14 @@ const StudyTimelinePage = observer(function StudyTimelinePage({ entry }: PagePro
     };
   }, [controller]);
 
-  const onTaskTap = async (task: StudyTask) => {
-    console.log(`任务被点击: ${task.id} - ${task.name}`);
-    locator.tryFind(TimelineController)?.markRefreshOnPageResume();
-    await jumpToSpecialTestListWeb(task, spId, curricSysId, year, subjectId);
-  };
+  // A bar hands the student over to a host screen: once per tap until the page is shown again.
+  const handOff = useHandOff();
+  const onTaskTap = (task: StudyTask) =>
+    handOff(async () => {
+      console.log(`任务被点击: ${task.id} - ${task.name}`);
+      locator.tryFind(TimelineController)?.markRefreshOnPageResume();
+      await jumpToSpecialTestListWeb(task, spId, curricSysId, year, subjectId);
+    });
 
   const state = controller.pageState;
   const kind = timelineViewKind(state);
@@ -61,6 +65,7 @@ const StudyTimelinePage = observer(function StudyTimelinePage({ entry }: PagePro
         {kind === 'error' && (
           <NoNetworkPlaceholder
             message={state.errorText}
+            retrying={controller.isLoading}
             onRetry={() => void controller.fetchTimeline()}
             onSettings={() => {}}
           />
@@ -68,13 +73,12 @@ const StudyTimelinePage = observer(function StudyTimelinePage({ entry }: PagePro
         {kind === 'timeline' && (
           <StudyTimelineWidget
             data={state.timelineData!}
-            onTaskTap={(task) => void onTaskTap(task)}
+            onTaskTap={onTaskTap}
           />
         )}
         {kind === 'empty' && (
           <div className={styles.empty}>
             <EmptyTimelinePlaceholder />
-            <TimelineBackButton />
           </div>
         )}
       </TimelineRenderBoundary>
@@ -83,7 +87,13 @@ const StudyTimelinePage = observer(function StudyTimelinePage({ entry }: PagePro
 
   return (
     <div className={styles.page} data-testid="timeline-page" data-view={kind}>
-      {ImmersivePageHelper.landscapeBody(content)}
+      {ImmersivePageHelper.landscapeBody(
+        <div className={styles.body}>
+          {content}
+          {/* Over every state: with the host's title bar hidden it is the only way out. */}
+          <TimelineBackButton />
+        </div>,
+      )}
     </div>
   );
 });

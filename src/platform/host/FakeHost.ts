@@ -1,7 +1,7 @@
 import { HostTransport } from './HostTransport';
 
 export type FakeAnswer =
-  | { result: unknown }
+  | { result: unknown; delayMs?: number }
   | { error: { code: string; message?: string } }
   | { notImplemented: true }
   | { silent: true };
@@ -17,8 +17,16 @@ export class FakeHost {
   private nextId = 1;
   private readonly waiting = new Map<number, (reply: unknown) => void>();
 
-  constructor(private readonly answers: Record<string, FakeAnswer | ((args: unknown) => FakeAnswer)> = {}) {
-    this.transport = new HostTransport('frame', (text) => queueMicrotask(() => this.onText(text)), () => {});
+  constructor(
+    private readonly answers: Record<string, FakeAnswer | ((args: unknown) => FakeAnswer)> = {},
+    options: { callTimeoutMs?: number | null } = {},
+  ) {
+    this.transport = new HostTransport(
+      'frame',
+      (text) => queueMicrotask(() => this.onText(text)),
+      () => {},
+      options.callTimeoutMs ?? null,
+    );
   }
 
   setAnswer(method: string, answer: FakeAnswer | ((args: unknown) => FakeAnswer)): void {
@@ -50,7 +58,9 @@ export class FakeHost {
     const entry = this.answers[message.method];
     const answer = typeof entry === 'function' ? entry(message.args) : (entry ?? { result: null });
     if ('silent' in answer) return;
-    const reply = { type: 'reply', id: message.id, ...answer };
-    queueMicrotask(() => this.transport.receive(JSON.stringify(reply)));
+    const { delayMs, ...rest } = answer as { delayMs?: number };
+    const reply = JSON.stringify({ type: 'reply', id: message.id, ...rest });
+    if (delayMs) setTimeout(() => this.transport.receive(reply), delayMs);
+    else queueMicrotask(() => this.transport.receive(reply));
   }
 }

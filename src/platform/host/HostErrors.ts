@@ -1,4 +1,4 @@
-/** The host answered a call with an error. */
+/** The host answered a call with an error (or, with `HOST_TIMEOUT_CODE`, did not answer in time). */
 export class PlatformException extends Error {
   constructor(
     readonly code: string,
@@ -24,4 +24,12 @@ export class MissingPluginException extends Error {
   override toString(): string {
     return `MissingPluginException(${this.message})`;
   }
+}
+
+/** The code of the platform error a call fails with when the host leaves it unanswered too long. */
+export const HOST_TIMEOUT_CODE = 'TIMEOUT';
+
+/** Whether `error` says the host did not answer in time (it said nothing, not "no"). */
+export function isHostTimeout(error: unknown): boolean {
+  return error instanceof PlatformException && error.code === HOST_TIMEOUT_CODE;
 }

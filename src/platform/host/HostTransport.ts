@@ -1,4 +1,4 @@
-import { MissingPluginException, PlatformException } from './HostErrors';
+import { HOST_TIMEOUT_CODE, MissingPluginException, PlatformException } from './HostErrors';
 import { parseWire, type WireMessage, type WireReply } from './WireMessage';
 
 export type CallHandler = (method: string, args: unknown) => Promise<unknown>;
@@ -37,17 +37,18 @@ export class HostTransport {
     this.handler = handler;
   }
 
-  invoke(method: string, args: unknown = null): Promise<unknown> {
+  /** Calls `method`; `timeoutMs` overrides the transport's limit for this call (null: wait). */
+  invoke(method: string, args: unknown = null, timeoutMs: number | null = this.callTimeoutMs): Promise<unknown> {
     if (!this.sender) return Promise.reject(new MissingPluginException(`No host for ${method}`));
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       const timer =
-        this.callTimeoutMs === null
+        timeoutMs === null
           ? null
           : setTimeout(() => {
               if (!this.pending.delete(id)) return;
-              reject(new PlatformException('TIMEOUT', `${method} 无响应 (${this.callTimeoutMs} ms)`));
-            }, this.callTimeoutMs);
+              reject(new PlatformException(HOST_TIMEOUT_CODE, `${method} 无响应 (${timeoutMs} ms)`));
+            }, timeoutMs);
       const done = () => {
         if (timer !== null) clearTimeout(timer);
       };

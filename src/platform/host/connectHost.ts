@@ -3,8 +3,11 @@ import { HostTransport, type Sender, type TransportKind } from './HostTransport'
 export interface ConnectOptions {
   /** Channel name agreed with the host. */
   channelName: string;
-  /** When set, frame messages are accepted only from this origin and posted only to it. */
-  allowedParentOrigin: string | null;
+  /**
+   * Frame transport: messages are accepted only from these parent origins and posted only to
+   * them; null (the dev server and tests only) accepts and posts to any parent.
+   */
+  allowedParentOrigins: readonly string[] | null;
   /** How long a call may stay unanswered before it counts as a host failure. */
   callTimeoutMs?: number;
 }
@@ -44,8 +47,17 @@ export function connectHost(win: Window, options: ConnectOptions): HostTransport
     sender = (text) => androidObject.postMessage(text);
   } else if (win.parent && win.parent !== win) {
     kind = 'frame';
-    const target = options.allowedParentOrigin ?? '*';
-    sender = (text) => win.parent.postMessage({ channel: name, text } satisfies FrameEnvelope, target);
+    // The parent's origin is not known in advance: a message posted to an origin the parent
+    // does not have is dropped by the browser, so posting to each allowed one reaches it once.
+    const own = win.location.origin;
+    const targets = options.allowedParentOrigins
+      ? options.allowedParentOrigins.map((origin) => (origin === own ? '/' : origin))
+      : ['*'];
+    sender = (text) => {
+      for (const target of targets) {
+        win.parent.postMessage({ channel: name, text } satisfies FrameEnvelope, target);
+      }
+    };
   }
 
   const transport = new HostTransport(kind, sender, undefined, options.callTimeoutMs ?? 3000);
@@ -54,7 +66,8 @@ export function connectHost(win: Window, options: ConnectOptions): HostTransport
   } else if (kind === 'frame') {
     win.addEventListener('message', (event: MessageEvent) => {
       if (event.source !== win.parent) return;
-      if (options.allowedParentOrigin && event.origin !== options.allowedParentOrigin) return;
+      const allowed = options.allowedParentOrigins;
+      if (allowed && allowed.indexOf(event.origin) < 0) return;
       if (!isFrameEnvelope(event.data, name)) return;
       transport.receive(event.data.text);
     });

@@ -1,4 +1,5 @@
 import { reaction, type IReactionDisposer } from 'mobx';
+import { decodeOnce, routeFromHash } from './hashRoute';
 import type { Navigator } from './Navigator';
 
 /**
@@ -15,17 +16,21 @@ export class HistorySync {
     private readonly navigator: Navigator,
     private readonly win: Window,
   ) {
+    // Entries this class made carry a marker; one without it came from outside (a hash set).
+    if (!isOwnEntry(win.history.state)) win.history.replaceState(BASE_STATE, '');
     this.dispose = reaction(
       () => [navigator.stack.length, navigator.currentRoute] as const,
       () => this.sync(),
       { fireImmediately: true },
     );
     win.addEventListener('popstate', this.onPopState);
+    win.addEventListener('hashchange', this.onHashChange);
   }
 
   stop(): void {
     this.dispose();
     this.win.removeEventListener('popstate', this.onPopState);
+    this.win.removeEventListener('hashchange', this.onHashChange);
   }
 
   private hash(): string {
@@ -36,7 +41,7 @@ export class HistorySync {
     const history = this.win.history;
     const want = this.navigator.canPop;
     if (want && !this.hasSentinel) {
-      history.pushState({ learningModule: 'top' }, '', this.hash());
+      history.pushState(TOP_STATE, '', this.hash());
       this.hasSentinel = true;
       return;
     }
@@ -48,7 +53,36 @@ export class HistorySync {
     }
   }
 
-  private readonly onPopState = (): void => {
+  /**
+   * A hash set from outside (a host reusing its WebView sets `location.hash`) opens that route
+   * in place of the stack, as start-up does. The hash this class writes itself never fires the
+   * event, and a history step it takes leaves the hash on the current page, so those are told
+   * apart by comparing the hash with the current page.
+   */
+  private readonly onHashChange = (): void => {
+    if (decodeOnce(this.win.location.hash) === decodeOnce(this.hash())) return;
+    this.openOutsideHash();
+  };
+
+  private openOutsideHash(): void {
+    const route = routeFromHash(this.win.location.hash);
+    // The outside change made a new history entry: it is the base entry of the new stack.
+    this.win.history.replaceState(BASE_STATE, '');
+    if (!route) {
+      this.win.history.replaceState(BASE_STATE, '', this.hash());
+      return;
+    }
+    this.hasSentinel = false;
+    this.ignoredPops = 0;
+    this.navigator.reset(route);
+  }
+
+  private readonly onPopState = (event: PopStateEvent): void => {
+    // A hash navigation from outside fires popstate too, onto an entry this class never made.
+    if (!isOwnEntry(event.state)) {
+      this.openOutsideHash();
+      return;
+    }
     if (this.ignoredPops > 0) {
       this.ignoredPops--;
       this.win.history.replaceState(this.win.history.state, '', this.hash());
@@ -60,9 +94,16 @@ export class HistorySync {
     if (!popped || this.navigator.canPop) {
       // Nothing changed (a popup refused) or more is left to pop: restore the entry above.
       if (!this.hasSentinel && this.navigator.canPop) {
-        this.win.history.pushState({ learningModule: 'top' }, '', this.hash());
+        this.win.history.pushState(TOP_STATE, '', this.hash());
         this.hasSentinel = true;
       }
     }
   };
+}
+
+const BASE_STATE = { learningModule: 'base' };
+const TOP_STATE = { learningModule: 'top' };
+
+function isOwnEntry(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && 'learningModule' in state;
 }

@@ -39,6 +39,8 @@ export class Navigator {
   readonly stack: RouteEntry[] = [];
   private readonly routes = new Map<string, RouteDefinition>();
   private readonly results = new Map<string, (value: unknown) => void>();
+  /** Why an entry's binding failed: its page is not built, the failure is shown instead. */
+  private readonly bindingErrors = new Map<string, unknown>();
   private observers: NavigatorObserver[] = [];
 
   constructor(
@@ -66,6 +68,11 @@ export class Navigator {
 
   definitionOf(entry: RouteEntry): RouteDefinition {
     return this.routes.get(entry.path) ?? this.unknownRoute;
+  }
+
+  /** The error the entry's binding raised, or undefined when it ran (or the route has none). */
+  bindingErrorOf(entry: RouteEntry): unknown {
+    return this.bindingErrors.get(entry.key);
   }
 
   get canPop(): boolean {
@@ -197,8 +204,10 @@ export class Navigator {
       try {
         this.locator.withOwner(entry.key, () => definition.binding!(entry));
       } catch (error) {
-        // The page shows the failure when it looks for what the binding should have registered.
+        // Logged once here; the page is not built (it would only miss what the binding should
+        // have registered), the navigator view shows this cause in its place.
         console.error(`Binding of ${path} failed:`, error);
+        this.bindingErrors.set(entry.key, error ?? new Error(`Binding of ${path} failed`));
       }
     }
     return { entry, done };
@@ -212,6 +221,7 @@ export class Navigator {
     const index = this.stack.indexOf(entry);
     if (index >= 0) this.stack.splice(index, 1);
     this.locator.deleteOwnedBy(entry.key);
+    this.bindingErrors.delete(entry.key);
     const resolve = this.results.get(entry.key);
     this.results.delete(entry.key);
     resolve?.(result);

@@ -1,5 +1,6 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import type { Navigator } from './Navigator';
 import type { RouteEntry } from './RouteEntry';
 import { RouteEntryContext } from './RouteEntryContext';
@@ -14,17 +15,30 @@ interface Props {
 
 /**
  * Renders the stack: pages stay mounted (their state survives being covered) and only the
- * current page and the popups above it are visible.
+ * current page and the popups above it are visible. Stack changes are rendered as transitions:
+ * when a page whose code has not arrived yet opens, the page shown so far stays on screen
+ * (rather than the loading view of the whole navigator) until the new page can render.
  */
 export const NavigatorView = observer(function NavigatorView({ navigator, renderError }: Props) {
-  const current = navigator.currentPage;
-  const currentIndex = current ? navigator.stack.indexOf(current) : -1;
+  const [stack, setStack] = useState<readonly RouteEntry[]>(() => navigator.stack.slice());
+  useEffect(
+    () =>
+      reaction(
+        () => navigator.stack.slice(),
+        (next) => startTransition(() => setStack(next)),
+        { fireImmediately: true },
+      ),
+    [navigator],
+  );
+  let currentIndex = -1;
+  for (let i = stack.length - 1; i >= 0 && currentIndex < 0; i--) if (!stack[i].popup) currentIndex = i;
   return (
     <div className={styles.host}>
-      {navigator.stack.map((entry, index) => {
+      {stack.map((entry, index) => {
         const covered = index < currentIndex;
         if (entry.popup) return <PopupLayer key={entry.key} navigator={navigator} entry={entry} />;
         const Page = navigator.definitionOf(entry).page;
+        const bindingError = navigator.bindingErrorOf(entry);
         return (
           <div
             key={entry.key}
@@ -35,9 +49,13 @@ export const NavigatorView = observer(function NavigatorView({ navigator, render
             inert={covered || undefined}
           >
             <RouteEntryContext.Provider value={entry}>
-              <RouteErrorBoundary fallback={(error) => renderError(error, entry)}>
-                <Page entry={entry} />
-              </RouteErrorBoundary>
+              {bindingError !== undefined ? (
+                renderError(bindingError, entry)
+              ) : (
+                <RouteErrorBoundary fallback={(error) => renderError(error, entry)}>
+                  <Page entry={entry} />
+                </RouteErrorBoundary>
+              )}
             </RouteEntryContext.Provider>
           </div>
         );

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 import { reaction } from 'mobx';
 import { navigatorHolder } from './navigatorHolder';
-import { useRouteEntry } from './RouteEntryContext';
+import { RouteEntryContext } from './RouteEntryContext';
 
 type Listener = () => void;
 const shownListeners = new Set<Listener>();
@@ -28,9 +28,14 @@ export class HandOffGuard {
     this.used = true;
     try {
       const result = action();
-      // A hand-off that failed (the host refused it) leaves the control usable.
+      // A hand-off that failed or reports false (the host refused it) leaves the control usable.
       if (result && typeof (result as Promise<unknown>).then === 'function') {
-        (result as Promise<unknown>).then(undefined, () => this.release());
+        (result as Promise<unknown>).then(
+          (value) => {
+            if (value === false) this.release();
+          },
+          () => this.release(),
+        );
       }
     } catch (error) {
       this.release();
@@ -51,9 +56,11 @@ export class HandOffGuard {
 /**
  * The page's hand-off guard: `const handOff = useHandOff(); onClick={() => handOff(() => ...)}`.
  * It is released when the page's entry becomes the top entry again or the host resumes the page.
+ * Outside a route (the start-up failure page) only the host's resume releases it.
  */
 export function useHandOff(): (action: () => unknown) => boolean {
-  const entry = useRouteEntry();
+  const entry = useContext(RouteEntryContext);
+  const entryKey = entry?.key ?? null;
   const guard = useRef<HandOffGuard | null>(null);
   if (!guard.current) guard.current = new HandOffGuard();
   useEffect(() => {
@@ -61,18 +68,19 @@ export function useHandOff(): (action: () => unknown) => boolean {
     const release = () => current.release();
     shownListeners.add(release);
     const navigator = navigatorHolder.current;
-    const dispose = navigator
-      ? reaction(
-          () => navigator.top?.key === entry.key,
-          (isTop) => {
-            if (isTop) release();
-          },
-        )
-      : () => undefined;
+    const dispose =
+      navigator && entryKey !== null
+        ? reaction(
+            () => navigator.top?.key === entryKey,
+            (isTop) => {
+              if (isTop) release();
+            },
+          )
+        : () => undefined;
     return () => {
       shownListeners.delete(release);
       dispose();
     };
-  }, [entry.key]);
+  }, [entryKey]);
   return useCallback((action: () => unknown) => guard.current!.run(action), []);
 }

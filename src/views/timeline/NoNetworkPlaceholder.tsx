@@ -3,6 +3,8 @@ import styles from './TimelinePlaceholder.module.css';
 
 interface Props {
   message: string;
+  /** A retry is loading: the button shows it and takes no second tap. */
+  retrying?: boolean;
   onRetry: () => void;
   onSettings: () => void;
 }
@@ -22,7 +24,7 @@ function WifiOffIcon() {
 }
 
 /** The load failure: the picture, the message, "网络设置" and "再试一次"; always scrollable for the pull. */
-export function NoNetworkPlaceholder({ message, onRetry, onSettings }: Props) {
+export function NoNetworkPlaceholder({ message, retrying = false, onRetry, onSettings }: Props) {
   const [loaded, setLoaded] = useState(false);
   return (
     <div className={styles.scroller} data-pull-scroller="" data-testid="timeline-error">
@@ -46,7 +48,14 @@ export function NoNetworkPlaceholder({ message, onRetry, onSettings }: Props) {
           <button type="button" className={styles.outlined} onClick={onSettings}>
             网络设置
           </button>
-          <button type="button" className={styles.filled} onClick={onRetry}>
+          <button
+            type="button"
+            className={retrying ? `${styles.filled} ${styles.busy}` : styles.filled}
+            aria-busy={retrying}
+            disabled={retrying}
+            onClick={onRetry}
+          >
+            {retrying && <span className={styles.spinner} aria-hidden="true" />}
             再试一次
           </button>
         </div>

@@ -3,7 +3,6 @@ import type { StudyTask } from '../../models/timeline/StudyTask';
 import type { TimelineData } from '../../models/timeline/TimelineData';
 import { HorizontalScrollSync } from './HorizontalScrollSync';
 import { packRows } from './packRows';
-import { TimelineBackButton } from './TimelineBackButton';
 import { TimelineGridPainter } from './TimelineGridPainter';
 import { _TaskBlock } from './_TaskBlock';
 import {
@@ -21,7 +20,8 @@ interface Props {
 }
 
 /**
- * The month header over the scrolling grid of course bars. The header and the grid scroll
+ * The month header over the scrolling grid of course bars (the page puts its back control over
+ * it, as over every other state). The header and the grid scroll
  * horizontally together; the grid also scrolls vertically on its own.
  */
 export function StudyTimelineWidget({ data, onTaskTap }: Props) {
@@ -56,7 +56,15 @@ export function StudyTimelineWidget({ data, onTaskTap }: Props) {
 
   return (
     <div className={styles.timeline} data-testid="study-timeline">
-      <div className={styles.header} ref={headerRef} data-testid="timeline-header">
+      {/* Scrolls on its own too (a swipe on the months), so it takes keyboard focus as well. */}
+      <div
+        className={styles.header}
+        ref={headerRef}
+        data-testid="timeline-header"
+        tabIndex={0}
+        role="group"
+        aria-label="月份"
+      >
         <div className={styles.headerRow} style={{ width }}>
           {labels.map((label, index) => (
             <div
@@ -95,7 +103,6 @@ export function StudyTimelineWidget({ data, onTaskTap }: Props) {
           </div>
         </div>
       </div>
-      <TimelineBackButton />
     </div>
   );
 }

@@ -55,8 +55,9 @@ export class Simulator {
     q.set('scenario', options.scenario ? JSON.stringify(options.scenario) : '');
     await page.goto(`${inject('baseUrl')}/dev/simulator/index.html?${q}`);
     const sim = new Simulator(page, await Simulator.moduleFrame(page));
-    // The module is up once it has told the host whether it can go back.
-    await sim.waitForCall('updateCanPop');
+    // The module is up once it has told the host whether it can go back (a host that leaves
+    // getEnv unanswered holds start-up for up to 10 s).
+    await sim.waitForCall('updateCanPop', 1, options.silent?.includes('getEnv') ? 30_000 : 15_000);
     return sim;
   }
 
