@@ -70,7 +70,7 @@ const AssessmentPage = observer(function AssessmentPage({ entry }: PageProps) {
     // The last step hands over to the host or the report once; a failed submission allows another tap.
     handOff(async () => {
       await controller.nextStep();
-      if (!controller.submitHandedOver) throw new Error('submission did not hand over');
+      return controller.submitHandedOver;
     });
   };
 
