@@ -243,6 +243,14 @@ describe('a full run of the questionnaire', () => {
     await s.page.waitForTimeout(1500);
     expect(requests.results).toBe(1);
     expect(await s.module.locator('[data-route="/assessment"]').count()).toBe(0);
+    // The report's route carries the record the questionnaire fetched.
+    const handed = await s.module
+      .evaluate(`import('/src/platform/navigation/navigatorHolder.ts').then((m) => {
+      const entry = m.navigatorHolder.current.currentPage;
+      const args = entry.arguments;
+      return { stack: m.navigatorHolder.current.stack.length, subject: args.ky_subject, record: args.prefetched_result?.constructor?.name };
+    })`);
+    expect(handed).toEqual({ stack: 1, subject: 'math', record: 'AssessmentResult' });
     expect((await s.outbound('closePage')).length).toBe(0);
   });
 });
