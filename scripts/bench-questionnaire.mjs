@@ -1,14 +1,16 @@
 /* global document, window, localStorage, performance, requestAnimationFrame, MutationObserver -- page functions run in the browser */
 // Timings of the entrance questionnaire in headless Chromium, through the host simulator and the
-// sample service (dev server, so React runs its slower development build):
+// sample service, on a production build of the module (`--dev`: on the dev server, where React
+// runs its several times slower development build):
 //   1. typing a digit into a number input of a three-step, 40-question questionnaire, from the
 //      key event to the frame after the input shows it (budget: one frame, 16 ms);
 //   2. opening the graduate school sheet with 1,000 schools, from the tap to the frame with the
 //      first rows (budget 100 ms, the sheet's three list requests included);
 //   3. filtering that list per keystroke, from the key event to the next frame (budget 16 ms).
 //
-//   npm run bench:questionnaire
+//   npm run bench:questionnaire [-- --dev]
 import { chromium } from 'playwright-core';
+import { startBenchServer } from './bench-server.mjs';
 import { startDevServer } from './dev-server.mjs';
 import { CHROMIUM_ARGS, findChromium } from './ensure-chromium.mjs';
 
@@ -103,6 +105,8 @@ async function schoolSheetBench(browser, baseUrl) {
   await frame.waitForSelector('[data-vaul-drawer]', { state: 'detached' });
   const opens = [];
   const clientShares = [];
+  const beforeRequests = [];
+  const inFlight = [];
   for (let i = 0; i < 11; i++) {
     const ms = await frame.evaluate(
       () =>
@@ -114,13 +118,20 @@ async function schoolSheetBench(browser, baseUrl) {
             observer.disconnect();
             requestAnimationFrame(() => {
               const end = performance.now();
-              const schools = performance
+              const entries = performance
                 .getEntriesByType('resource')
-                .filter((e) => e.name.includes('/v2/assessment/school/'));
+                .filter((e) => e.name.includes('/v2/assessment/'));
+              const schools = entries.filter((e) => e.name.includes('/v2/assessment/school/'));
               const arrived = schools.length
                 ? Math.max(...schools.map((e) => e.responseEnd))
                 : start;
-              done({ total: end - start, afterResponse: end - arrived });
+              const asked = entries.length ? Math.min(...entries.map((e) => e.startTime)) : start;
+              done({
+                total: end - start,
+                afterResponse: end - arrived,
+                firstRequest: asked - start,
+                inFlight: arrived - asked,
+              });
             });
           });
           observer.observe(document.body, { childList: true, subtree: true });
@@ -131,6 +142,8 @@ async function schoolSheetBench(browser, baseUrl) {
     if (i > 0) {
       opens.push(ms.total);
       clientShares.push(ms.afterResponse);
+      beforeRequests.push(ms.firstRequest);
+      inFlight.push(ms.inFlight);
     }
     const rows = await frame.evaluate(
       () => document.querySelectorAll('[data-vaul-drawer] [role="listitem"]').length,
@@ -155,7 +168,13 @@ async function schoolSheetBench(browser, baseUrl) {
     window.__keyTimes.filter((t) => t >= 0 && t < 1000),
   );
   await context.close();
-  return { open: stats(opens), client: stats(clientShares), filter: stats(filterTimes) };
+  return {
+    open: stats(opens),
+    client: stats(clientShares),
+    before: stats(beforeRequests),
+    inFlight: stats(inFlight),
+    filter: stats(filterTimes),
+  };
 }
 
 const executablePath = findChromium();
@@ -163,7 +182,16 @@ if (!executablePath) {
   console.error('No Chromium found (set CHROMIUM_PATH).');
   process.exit(1);
 }
-const { server, baseUrl } = await startDevServer();
+const dev = process.argv.includes('--dev');
+const { server, baseUrl } = dev ? await startDevServer() : await startBenchServer();
+console.log(
+  `${dev ? 'dev server (React development build)' : 'production build'}; load average ${(
+    await import('node:os')
+  )
+    .loadavg()
+    .map((n) => n.toFixed(1))
+    .join(' ')}`,
+);
 const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 let failed = false;
 try {
@@ -173,9 +201,11 @@ try {
   );
   const sheet = await schoolSheetBench(browser, baseUrl);
   console.log(`opening the school sheet with 1,000 schools, to first rows: ${fmt(sheet.open)}`);
+  console.log(`  tap to the first list request (host token call included): ${fmt(sheet.before)}`);
   console.log(
-    `  of which after the school list arrived (parsing, state, drawing): ${fmt(sheet.client)}`,
+    `  requests in flight (the sample service in the page's service worker): ${fmt(sheet.inFlight)}`,
   );
+  console.log(`  after the school list arrived (parsing, state, drawing): ${fmt(sheet.client)}`);
   console.log(`filtering 1,000 schools per keystroke: ${fmt(sheet.filter)}`);
   const over = [
     typing.stats.median > BUDGET.keyToFrame && 'typing',

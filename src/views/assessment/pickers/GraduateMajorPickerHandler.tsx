@@ -1,6 +1,9 @@
+import { AssessmentApi } from '../../../data/remote/AssessmentApi';
+import { MajorSchoolApi } from '../../../data/remote/MajorSchoolApi';
 import { parseNumberText } from '../../../models/json/JsonRead';
 import type { PickerParams } from '../questions/pickerAnswer';
 import { GraduateMajorSheet } from './GraduateMajorSheet';
+import { GraduateMajorSheetState } from './GraduateMajorSheetState';
 import { PickerHandler } from './PickerHandler';
 import type { PickerResult } from './PickerResult';
 import { showPickerSheet } from './showPickerSheet';
@@ -19,12 +22,12 @@ export class GraduateMajorPickerHandler extends PickerHandler {
   readonly searchHint = '搜索专业名称';
 
   show(params: PickerParams): Promise<PickerResult | undefined> {
+    const mold = moldFromParams(params);
+    // The first column is asked for at the tap, while the sheet is still being drawn.
+    const state = new GraduateMajorSheetState(new AssessmentApi(), new MajorSchoolApi(), mold);
+    state.start();
     return showPickerSheet((close) => (
-      <GraduateMajorSheet
-        searchHint={this.searchHint}
-        mold={moldFromParams(params)}
-        onClose={close}
-      />
-    ));
+      <GraduateMajorSheet searchHint={this.searchHint} mold={mold} state={state} onClose={close} />
+    )).finally(() => state.dispose());
   }
 }

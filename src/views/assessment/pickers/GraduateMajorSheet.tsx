@@ -23,6 +23,8 @@ export interface GraduateMajorSheetProps {
   /** Service objects; the sheet makes its own when none are given. */
   api?: AssessmentApi;
   majorApi?: MajorSchoolApi;
+  /** A state whose loads have started already (the handler starts them before the sheet draws). */
+  state?: GraduateMajorSheetState;
 }
 
 const moldTabs = [
@@ -47,9 +49,11 @@ export const GraduateMajorSheet = observer(function GraduateMajorSheet({
   onClose,
   api,
   majorApi,
+  state: given,
 }: GraduateMajorSheetProps) {
   const [state] = useState(
     () =>
+      given ??
       new GraduateMajorSheetState(
         api ?? new AssessmentApi(),
         majorApi ?? new MajorSchoolApi(),

@@ -54,6 +54,7 @@ export class GraduateMajorSheetState {
   searching = false;
   selectedResult: PickerResult | null = null;
   private shown = true;
+  private started = false;
 
   constructor(
     private readonly api: AssessmentApi,
@@ -62,12 +63,13 @@ export class GraduateMajorSheetState {
   ) {
     this.showTabs = mold !== 1 && mold !== 2;
     this._mold = mold === 2 ? 2 : 1;
-    makeAutoObservable<GraduateMajorSheetState, 'api' | 'majorApi' | 'shown'>(
+    makeAutoObservable<GraduateMajorSheetState, 'api' | 'majorApi' | 'shown' | 'started'>(
       this,
       {
         api: false,
         majorApi: false,
         shown: false,
+        started: false,
         showTabs: false,
         l1Items: observable.ref,
         l2Items: observable.ref,
@@ -79,7 +81,10 @@ export class GraduateMajorSheetState {
     );
   }
 
+  /** Starts the loads once (the handler starts them before the sheet is drawn). */
   start(): void {
+    if (this.started) return;
+    this.started = true;
     void this._loadL1();
   }
 

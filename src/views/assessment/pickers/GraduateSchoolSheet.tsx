@@ -23,6 +23,8 @@ export interface GraduateSchoolSheetProps {
   studyModeLabel: string | undefined;
   onClose: (result?: PickerResult) => void;
   api?: LearnAssessmentApi;
+  /** A state whose loads have started already (the handler starts them before the sheet draws). */
+  state?: GraduateSchoolSheetState;
 }
 
 const wayTabs = [
@@ -172,9 +174,11 @@ export const GraduateSchoolSheet = observer(function GraduateSchoolSheet({
   studyModeLabel,
   onClose,
   api,
+  state: given,
 }: GraduateSchoolSheetProps) {
   const [state] = useState(
     () =>
+      given ??
       new GraduateSchoolSheetState(api ?? new LearnAssessmentApi(), majorCode, way, studyModeLabel),
   );
   // Started before the first paint: the lists are asked for as soon as the sheet exists.

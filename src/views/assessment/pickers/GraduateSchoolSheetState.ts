@@ -67,6 +67,7 @@ export class GraduateSchoolSheetState {
   searchKeyword = '';
   selectedResult: PickerResult | null = null;
   private shown = true;
+  private started = false;
   /** Only the newest school load may set the list: an older answer is for another selection. */
   private schoolLoadSeq = 0;
 
@@ -78,11 +79,12 @@ export class GraduateSchoolSheetState {
   ) {
     this.hasFixedStudyMode = Boolean(way) && studyModeLabel !== undefined;
     this._way = this.hasFixedStudyMode ? way! : '1';
-    makeAutoObservable<GraduateSchoolSheetState, 'api' | 'shown' | 'schoolLoadSeq'>(
+    makeAutoObservable<GraduateSchoolSheetState, 'api' | 'shown' | 'started' | 'schoolLoadSeq'>(
       this,
       {
         api: false,
         shown: false,
+        started: false,
         schoolLoadSeq: false,
         majorCode: false,
         hasFixedStudyMode: false,
@@ -107,7 +109,10 @@ export class GraduateSchoolSheetState {
     );
   }
 
+  /** Starts the loads once (the handler starts them before the sheet is drawn). */
   start(): void {
+    if (this.started) return;
+    this.started = true;
     void this._loadInit();
   }
 
