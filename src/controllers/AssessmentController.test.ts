@@ -398,6 +398,18 @@ describe('steps and submission', () => {
     expect(controller.completedSteps).toEqual(['s1', 's2']);
   });
 
+  it('submits the last step once for a second tap that comes before the button turns busy', async () => {
+    vi.spyOn(NativeChannel, 'openWeb').mockResolvedValue();
+    vi.spyOn(NativeChannel, 'closePage').mockResolvedValue();
+    const controller = await onLastStep();
+    const first = controller.nextStep();
+    const second = controller.nextStep();
+    expect(api.submitCalls).toHaveLength(1);
+    api.submitCalls[0].resolve(submitResponse({ test_url: 'https://exam.test/p' }));
+    await Promise.all([first, second]);
+    expect(controller.submitHandedOver).toBe(true);
+  });
+
   it('hands the test address to the host and closes', async () => {
     const order: string[] = [];
     const openWeb = vi
