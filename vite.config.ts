@@ -1,5 +1,9 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { cssTargets, esbuildTargets } from './scripts/floor.mjs';
+
+/** The WebView floor (package.json "browserslist"): syntax and CSS are lowered for it. */
+const floor = { js: esbuildTargets(), css: cssTargets() };
 
 /**
  * In the dev server the module page starts the sample service before the module itself
@@ -23,6 +27,7 @@ export default defineConfig(({ command }) => ({
   // the host ships the real art beside the built module.
   publicDir: command === 'serve' ? 'dev/public' : false,
   server: { host: '127.0.0.1', port: 5173 },
+  css: { transformer: 'lightningcss', lightningcss: { targets: floor.css } },
   // Pre-bundled at start, so the first open of a page that needs one of them does not make the
   // dev server optimise it late and reload the page ("new dependencies optimized").
   optimizeDeps: {
@@ -46,7 +51,9 @@ export default defineConfig(({ command }) => ({
   build: {
     outDir: 'dist',
     assetsDir: 'static',
-    target: 'es2020',
+    // Every chunk, dependencies included, is lowered to the floor; scripts/check-syntax.mjs proves it.
+    target: floor.js,
+    cssMinify: 'lightningcss',
     sourcemap: false,
     // The size check reads the chunk graph from the manifest.
     manifest: true,

@@ -8,6 +8,12 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 60_000,
     fileParallelism: true,
-    maxWorkers: 4,
+    maxWorkers: 8,
+    // The same browser tests twice: as they are, and with the runtime APIs above the WebView floor
+    // deleted from the module frame (tests/e2e/support/newerRuntimeApis.ts). Both run side by side.
+    projects: [
+      { extends: true, test: { name: 'browser' } },
+      { extends: true, test: { name: 'browser-floor', provide: { reducedRuntime: true } } },
+    ],
   },
 });

@@ -29,7 +29,11 @@ function initialPageModule() {
     const page = text.match(/page: lazy\(\(\) => import\('([^']+)'\)\)/);
     if (!page) return null;
     const resolved = join('src/app/routes', page[1]).replace(/\\/g, '/');
-    return Object.keys(manifest).find((k) => k.replace(/\.[tj]sx?$/, '') === resolved) ?? null;
+    const byPath = Object.keys(manifest).find((k) => k.replace(/\.[tj]sx?$/, '') === resolved);
+    if (byPath) return byPath;
+    // A page module whose chunk also serves a chunk it loads lazily is keyed by its chunk name.
+    const name = resolved.split('/').pop();
+    return Object.keys(manifest).find((k) => manifest[k].isDynamicEntry && manifest[k].name === name) ?? null;
   }
   return null;
 }

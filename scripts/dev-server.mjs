@@ -7,12 +7,15 @@ import { createServer } from 'vite';
  * Generates the placeholder art if needed, starts the server and returns it with its base URL.
  * A port that is taken is not an error: the server takes the next free one, and the URL says so.
  */
-export async function startDevServer({ port = 0, host = '127.0.0.1', quiet = true } = {}) {
+export async function startDevServer({ port = 0, host = '127.0.0.1', quiet = true, cacheDir = undefined, overrides = {} } = {}) {
   spawnSync(process.execPath, ['scripts/gen-placeholder-assets.mjs'], { stdio: quiet ? 'ignore' : 'inherit' });
   const server = await createServer({
+    // Servers running side by side need their own dependency caches.
+    cacheDir,
     logLevel: quiet ? 'error' : 'info',
     server: { port, host, strictPort: false, hmr: quiet ? false : undefined },
-    optimizeDeps: { holdUntilCrawlEnd: true },
+    ...overrides,
+    optimizeDeps: { holdUntilCrawlEnd: true, ...overrides.optimizeDeps },
   });
   await server.listen();
   const address = server.httpServer?.address();

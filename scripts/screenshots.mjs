@@ -49,6 +49,112 @@ const shots = [
       await frame.locator('input[name="mobile"]').blur();
     },
   },
+  {
+    file: 'monthly-evaluation-top.png',
+    route: '/monthly_evaluation',
+    params: { ky_subject: 'math', year_month: '2026-11' },
+    ready: '[data-testid="monthly-evaluation-page"][data-view="shown"] [data-testid="plan-title-underline"]',
+  },
+  {
+    file: 'monthly-evaluation-rise.png',
+    route: '/monthly_evaluation',
+    params: { ky_subject: 'math', year_month: '2026-11' },
+    ready: '[data-testid="monthly-evaluation-page"][data-view="shown"] [data-testid="monthly-test-chart"]',
+    prepare: async (frame) => {
+      await frame.$eval('[data-testid="evaluation-scroll"]', (el) => {
+        const card = document.querySelector('[data-testid="monthly-test-card"]');
+        el.scrollTop = card.getBoundingClientRect().top + el.scrollTop - 120;
+      });
+    },
+  },
+  {
+    file: 'monthly-evaluation-fall.png',
+    route: '/monthly_evaluation',
+    params: { ky_subject: 'math', year_month: '2026-10' },
+    ready: '[data-testid="monthly-evaluation-page"][data-view="shown"] [data-testid="monthly-test-chart"]',
+    prepare: async (frame) => {
+      await frame.$eval('[data-testid="evaluation-scroll"]', (el) => {
+        const card = document.querySelector('[data-testid="monthly-test-card"]');
+        el.scrollTop = card.getBoundingClientRect().top + el.scrollTop - 120;
+      });
+    },
+  },
+  {
+    file: 'monthly-evaluation-collapsed.png',
+    route: '/monthly_evaluation',
+    params: { ky_subject: 'math', year_month: '2026-11' },
+    ready: '[data-testid="monthly-evaluation-page"][data-view="shown"] [data-testid="plan-title-underline"]',
+    prepare: async (frame) => {
+      await frame.$eval('[data-testid="evaluation-scroll"]', (el) => (el.scrollTop = 640));
+      await frame.waitForSelector('[data-testid="evaluation-app-bar"][data-progress="1"]');
+    },
+  },
+  {
+    file: 'report-entrance.png',
+    route: '/assessment_result',
+    storage: { sample_service_options: { reportKind: 'entrance' } },
+    ready: '[data-testid="assessment-result-page"] [data-testid="radar-chart"] canvas[data-paint-count]',
+  },
+  {
+    file: 'report-entrance-plan.png',
+    route: '/assessment_result',
+    storage: { sample_service_options: { reportKind: 'entrance' } },
+    ready: '[data-testid="study-plan-card"]',
+    prepare: async (frame) => {
+      await frame.locator('[data-testid="report-scroll"]').evaluate((el) => (el.scrollTop = 900));
+      await frame.waitForSelector('[data-testid="floating-tab-bar"][data-shown="true"]');
+      await frame.waitForTimeout(300);
+    },
+  },
+  {
+    file: 'report-basic.png',
+    route: '/assessment_result',
+    storage: { sample_service_options: { reportKind: 'basic' } },
+    ready: '[data-testid="knowledge-points-card"]',
+  },
+  {
+    file: 'report-basic-knowledge.png',
+    route: '/assessment_result',
+    storage: { sample_service_options: { reportKind: 'basic' } },
+    ready: '[data-testid="knowledge-points-card"]',
+    prepare: async (frame) => {
+      await frame.locator('[data-testid="floating-tab-bar"] button', { hasText: '知识点清单' }).evaluate((el) => el.click());
+      await frame.waitForTimeout(500);
+    },
+  },
+  {
+    file: 'report-basic-course-menu.png',
+    route: '/assessment_result',
+    storage: { sample_service_options: { reportKind: 'basic' } },
+    ready: '[data-testid="knowledge-points-card"]',
+    prepare: async (frame) => {
+      await frame.locator('[data-testid="floating-tab-bar"] button', { hasText: '知识点清单' }).evaluate((el) => el.click());
+      await frame.waitForTimeout(500);
+      await frame.locator('[data-testid="course-filter"]').click();
+      await frame.waitForSelector('[data-testid="course-menu"]');
+      await frame.waitForTimeout(200);
+    },
+  },
+  {
+    file: 'study-plan-sheet.png',
+    route: '/assessment_result',
+    storage: { sample_service_options: { reportKind: 'entrance' } },
+    ready: '[data-testid="radar-chart"] canvas[data-paint-count]',
+    prepare: async (frame) => {
+      await frame.getByRole('button', { name: '生成学习计划' }).click();
+      await frame.waitForSelector('[data-testid="generate-study-plan-sheet"]');
+      await frame.waitForTimeout(600);
+    },
+  },
+  {
+    file: 'study-plan-generating.png',
+    route: '/study_plan_generating',
+    ready: '[data-testid="study-plan-generating"] li[data-state="loading"]',
+    prepare: async (frame) => {
+      await frame.waitForSelector('li[data-state="completed"]', { timeout: 5000 });
+      await frame.waitForTimeout(1400);
+    },
+  },
   // The entrance questionnaire: its three steps and every picker sheet.
   ...questionnaireShots(),
 ];
@@ -140,6 +246,7 @@ async function take(browser, baseUrl, shot) {
     await page.goto(`${baseUrl}/dev/simulator/index.html?${query}`);
     await page.evaluate((entries) => {
       localStorage.removeItem('sample_service_timeline');
+      localStorage.removeItem('sample_service_monthly');
       for (const [key, value] of Object.entries(entries))
         localStorage.setItem(key, JSON.stringify(value));
     }, shot.storage ?? {});

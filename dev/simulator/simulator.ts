@@ -50,6 +50,16 @@ document.getElementById('system-back')!.addEventListener('click', () => {
   else host.closeBySystemBack();
 });
 
+/** Sample months of the monthly evaluation, with the scenario each one sets (or clears). */
+const monthlySamples: { label: string; params: Record<string, string>; scenario?: Record<string, unknown> }[] = [
+  { label: '月评 提升', params: { year_month: '2026-11' } },
+  { label: '月评 下降', params: { year_month: '2026-10' } },
+  { label: '月评 无测试', params: { year_month: '2026-09' } },
+  { label: '月评 方案失败', params: { year_month: '2026-11' }, scenario: { status: 500, path: 'monthly-adjustment-plan' } },
+  { label: '月评 方案慢', params: { year_month: '2026-11' }, scenario: { delayMs: 3000, path: 'monthly-adjustment-plan' } },
+  { label: '月评 隐藏规划按钮', params: { year_month: '2026-11', hideNextMonthPlan: '1' } },
+];
+
 // ─────────────── panel ───────────────
 // Built from nodes and texts: values from the URL (?pre=, ?cus=) are never read as markup.
 type Child = Node | string;
@@ -97,7 +107,10 @@ panel.replaceChildren(
       el('select', { id: 'inbound' }, ...options([...INBOUND_METHODS, 'unknownMethod'], INBOUND_METHODS[0])),
       el('button', { id: 'send', type: 'button' }, '发送'),
       ...ROUTES.map((r) => el('button', { type: 'button', 'data-route': r }, r)),
+      el('button', { type: 'button', 'data-report-kind': 'entrance' }, '报告：入学阶段'),
+      el('button', { type: 'button', 'data-report-kind': 'basic' }, '报告：基础阶段'),
     ),
+    el('div', { class: 'row', id: 'monthly-samples' }, ...monthlySamples.map((m, i) => el('button', { type: 'button', 'data-monthly': String(i) }, m.label))),
     el('textarea', { id: 'args', placeholder: 'argument as JSON, e.g. "/timeline" or {"route":"/timeline","params":{"sp_id":"1"}}' }),
     el('div', { id: 'args-error', class: 'error', role: 'status' }),
   ),
@@ -156,6 +169,27 @@ $('send').addEventListener('click', () => {
 panel.querySelectorAll<HTMLButtonElement>('button[data-route]').forEach((b) =>
   b.addEventListener('click', () => void host.send('navigateTo', b.dataset.route)),
 );
+panel.querySelectorAll<HTMLButtonElement>('button[data-monthly]').forEach((b) =>
+  b.addEventListener('click', () => {
+    const sample = monthlySamples[Number(b.dataset.monthly)];
+    if (sample.scenario) localStorage.setItem('sample_service_scenario', JSON.stringify(sample.scenario));
+    else localStorage.removeItem('sample_service_scenario');
+    void host.send('navigateToWithParams', { route: '/monthly_evaluation', params: { ky_subject: 'math', ...sample.params } });
+  }),
+);
+// The sample service serves the report kind stored in its options, then the report route opens.
+panel.querySelectorAll<HTMLButtonElement>('button[data-report-kind]').forEach((b) =>
+  b.addEventListener('click', () => {
+    let options: Record<string, unknown> = {};
+    try {
+      options = JSON.parse(localStorage.getItem('sample_service_options') ?? '{}') ?? {};
+    } catch {
+      options = {};
+    }
+    localStorage.setItem('sample_service_options', JSON.stringify({ ...options, reportKind: b.dataset.reportKind }));
+    void host.send('navigateTo', '/assessment_result');
+  }),
+);
 $('sc-apply').addEventListener('click', () => {
   const num = (id: string) => {
     const v = ($(id) as HTMLInputElement).value.trim();
@@ -175,7 +209,14 @@ $('q-apply').addEventListener('click', () => {
   const start = ($('q-start') as HTMLSelectElement).value;
   const test = ($('q-test') as HTMLSelectElement).value;
   const schools = Number(($('q-schools') as HTMLInputElement).value.trim());
-  const sample: Record<string, unknown> = {};
+  let sample: Record<string, unknown> = {};
+  try {
+    sample = JSON.parse(localStorage.getItem('sample_service_options') ?? '{}') ?? {};
+  } catch {
+    sample = {};
+  }
+  // The questionnaire's own switches are set afresh; the report kind stays as chosen.
+  for (const key of ['questionnaireStart', 'testFinished', 'graduateSchoolCount']) delete sample[key];
   if (start) sample.questionnaireStart = start;
   if (test) sample.testFinished = test === 'true';
   if (schools > 0) sample.graduateSchoolCount = schools;

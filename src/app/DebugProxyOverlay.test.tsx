@@ -75,6 +75,21 @@ describe('DebugProxyOverlay', () => {
     expect(screen.queryByText('代理设置') !== null).toBe(opens);
   });
 
+  it.each([
+    ['a full touch', 800, 'end' as const, true],
+    ['a short touch', 799, 'end' as const, false],
+    ['a cancelled touch', 500, 'cancel' as const, false],
+  ])('with touch events only (iOS 12 has no pointer events): %s → dialog %s', (_, ms, end, opens) => {
+    mount();
+    const target = screen.getByText('page body');
+    fireEvent.touchStart(target);
+    act(() => void vi.advanceTimersByTime(ms));
+    if (end === 'cancel') fireEvent.touchCancel(target);
+    else fireEvent.touchEnd(target);
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(screen.queryByText('代理设置') !== null).toBe(opens);
+  });
+
   it('a new press restarts the 800 ms', () => {
     mount();
     const target = screen.getByText('page body');

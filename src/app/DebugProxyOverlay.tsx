@@ -19,6 +19,7 @@ export async function openProxyDialog(): Promise<void> {
   if (openDialog && navigator.stack.some((entry) => entry.popup === openDialog)) return;
   const spec: PopupSpec = {
     kind: 'dialog',
+    label: '代理设置',
     barrierDismissible: true,
     render: (close) => <ProxyDialog close={close} />,
   };
@@ -44,21 +45,25 @@ export function DebugProxyOverlay({ children }: { children: ReactNode }) {
   };
   useEffect(() => cancel, []);
   if (EnvManager.isRelease) return <>{children}</>;
+  const start = () => {
+    cancel();
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      void openProxyDialog();
+    }, LONG_PRESS_MS);
+  };
+  // Touch events too: iOS 12 has no pointer events (where both come, the second start restarts
+  // the same timer a moment later).
   return (
     <div
       style={{ height: '100%' }}
       data-debug-proxy-overlay=""
-      onPointerDownCapture={() => {
-        cancel();
-        timer.current = setTimeout(() => {
-          timer.current = null;
-          void openProxyDialog();
-        }, LONG_PRESS_MS);
-      }}
+      onPointerDownCapture={start}
       onPointerUpCapture={cancel}
       onPointerCancelCapture={(event) => {
         if (event.pointerType !== 'touch') cancel();
       }}
+      onTouchStartCapture={start}
       onTouchEndCapture={(event) => {
         if (event.touches.length === 0) cancel();
       }}

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { createElement } from 'react';
 
+/** Light icons for a dark or image header, dark icons for a light bar. */
+export type StatusBarIconStyle = 'light' | 'dark';
+
 /**
  * Edge-to-edge pages in a WebView: the page draws under the status bar and keeps its content
  * clear of it with the safe-area insets (the viewport uses `viewport-fit=cover`).
@@ -14,6 +17,29 @@ export class ImmersivePageHelper {
   static exit(): void {
     delete document.documentElement.dataset.immersive;
     setStatusBarColor(null);
+  }
+
+  /**
+   * The colour of the status-bar icons over an edge-to-edge page, as one document-level switch:
+   * `data-status-bar="light|dark"` on `<html>` plus the matching `color-scheme` (light icons sit
+   * on a dark scheme). Hosts that draw the status bar themselves mirror the attribute; null
+   * removes both (the host's default).
+   */
+  static setStatusBarIconStyle(style: StatusBarIconStyle | null): void {
+    const root = document.documentElement;
+    if (style === null) {
+      delete root.dataset.statusBar;
+      root.style.removeProperty('color-scheme');
+      return;
+    }
+    if (root.dataset.statusBar === style) return;
+    root.dataset.statusBar = style;
+    root.style.setProperty('color-scheme', style === 'light' ? 'dark' : 'light');
+  }
+
+  static get statusBarIconStyle(): StatusBarIconStyle | null {
+    const value = document.documentElement.dataset.statusBar;
+    return value === 'light' || value === 'dark' ? value : null;
   }
 
   /** The top safe-area inset plus 56 (room for the page's own title bar), as a CSS length. */

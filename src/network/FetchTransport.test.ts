@@ -78,3 +78,36 @@ describe('FetchTransport timeouts', () => {
     expect(String((error as HttpClientError).error)).toBe('TypeError: Failed to fetch');
   });
 });
+
+// iOS 12.0 and 12.1 have no AbortController: the timeouts still end the wait there.
+describe('FetchTransport without AbortController', () => {
+  beforeEach(() => vi.stubGlobal('AbortController', undefined));
+  afterEach(() => vi.unstubAllGlobals());
+  const never = () => new Promise<never>(() => {});
+  const response = (text: () => Promise<string>) =>
+    ({ status: 200, statusText: '', body: null, text }) as unknown as Response;
+
+  it('answers as usual', async () => {
+    const result = await new FetchTransport(async () => response(async () => '{"code":20000}')).send(request);
+    expect(result).toEqual({ statusCode: 200, statusMessage: null, body: { code: 20000 } });
+  });
+
+  it('reports a connection timeout when no head arrives within connect + receive', async () => {
+    let init: RequestInit | undefined;
+    const sent = new FetchTransport((_url, i) => {
+      init = i;
+      return never();
+    }).send(request);
+    const settled = expect(sent).rejects.toMatchObject({ kind: 'connectionTimeout' });
+    await vi.advanceTimersByTimeAsync(30_000);
+    await settled;
+    expect(init?.signal).toBeUndefined();
+  });
+
+  it('reports a receive timeout when the body stalls', async () => {
+    const sent = new FetchTransport(async () => response(never)).send(request);
+    const settled = expect(sent).rejects.toMatchObject({ kind: 'receiveTimeout' });
+    await vi.advanceTimersByTimeAsync(20_000);
+    await settled;
+  });
+});

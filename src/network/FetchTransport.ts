@@ -29,7 +29,14 @@ export class FetchTransport implements HttpTransport {
   ) {}
 
   async send(request: HttpRequest): Promise<HttpResult> {
-    const controller = new AbortController();
+    // iOS 12.0 and 12.1 have no AbortController: there a timeout stops the wait without
+    // cancelling the exchange.
+    const controller = typeof AbortController === 'function' ? new AbortController() : null;
+    let abandon: () => void = () => {};
+    const abandoned = new Promise<never>((_, reject) => {
+      abandon = () => reject(new Error('timed out'));
+    });
+    abandoned.catch(() => {});
     let phase: 'connect' | 'receive' = 'connect';
     let timedOut = false;
     let cancelBody: (() => void) | null = null;
@@ -38,28 +45,35 @@ export class FetchTransport implements HttpTransport {
       clearTimeout(timer);
       timer = setTimeout(() => {
         timedOut = true;
-        controller.abort();
+        controller?.abort();
         cancelBody?.();
+        abandon();
       }, ms);
     };
     const headLimit = request.connectTimeoutMs + request.receiveTimeoutMs;
     arm(headLimit);
     try {
-      const response = await this.fetchImpl(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body,
-        signal: controller.signal,
-        redirect: 'follow',
-        ...this.extraInit,
-      });
+      const response = await Promise.race([
+        this.fetchImpl(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body: request.body,
+          signal: controller?.signal,
+          redirect: 'follow',
+          ...this.extraInit,
+        }),
+        abandoned,
+      ]);
       phase = 'receive';
       arm(request.receiveTimeoutMs);
-      const text = await readBody(
-        response,
-        () => arm(request.receiveTimeoutMs),
-        (cancel) => (cancelBody = cancel),
-      );
+      const text = await Promise.race([
+        readBody(
+          response,
+          () => arm(request.receiveTimeoutMs),
+          (cancel) => (cancelBody = cancel),
+        ),
+        abandoned,
+      ]);
       clearTimeout(timer);
       if (timedOut) throw new Error('timed out');
       const result: HttpResult = {

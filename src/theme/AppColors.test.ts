@@ -9,6 +9,10 @@ describe('AppColors.parseHexColor', () => {
     ['#4678F8', 0xff4678f8],
     // Eight digits wrap to 32 bits, as any colour value does.
     ['#80FF0000', 0x7fff0000],
+    ['#1', 0xff000001],
+    // Up to sixteen digits: only the low 32 bits of the sum remain.
+    ['#FFFFFFFFFFFFFFFF', 0xfeffffff],
+    ['#123456789ABCDEF0', 0x99bcdef0],
   ])('reads %s', (text, expected) => {
     expect(AppColors.parseHexColor(text)).toBe(expected);
   });

@@ -44,7 +44,10 @@ export const AppColors = {
     if (!text.startsWith('#')) return DEFAULT_TASK_COLOR;
     const digits = text.slice(1);
     if (!HEX_DIGITS.test(digits)) return DEFAULT_TASK_COLOR;
-    return Number((BigInt(`0x${digits}`) + 0xff000000n) & 0xffffffffn);
+    // Only the low 32 bits survive the wrap, and they depend only on the last eight digits: plain
+    // numbers suffice (the WebView floor has no BigInt). Both terms are below 2^32, so the sum is exact.
+    const low = parseInt(digits.slice(-8), 16);
+    return (low + 0xff000000) % 0x100000000;
   },
 
   /** The colour of a task colour name ("blue", "GREEN" …); unknown names give the default blue. */

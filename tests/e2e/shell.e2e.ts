@@ -16,11 +16,12 @@ describe('host commands', () => {
     const before = (await sim.outbound('updateCanPop')).length;
     expect(await sim.send('navigateTo', '/course_chapter')).toMatchObject({ result: null });
     await sim.waitForRoute('/course_chapter');
-    await sim.send('navigateToWithParams', { route: '/monthly_evaluation', params: { ky_subject: 'math', year_month: '2026-11' } });
+    await sim.send('navigateToWithParams', { route: '/monthly_evaluation', params: { ky_subject: 'math', year_month: '2026-10' } });
     await sim.waitForRoute('/monthly_evaluation');
+    // The page shows the month it was opened for.
     await expect
-      .poll(() => sim.module.locator('[data-route-arguments]').textContent())
-      .toBe('{"ky_subject":"math","year_month":"2026-11"}');
+      .poll(() => sim.module.locator('[data-testid="month-subtitle"]').textContent())
+      .toBe('10月已结束，回顾下本月的学习成果');
     const canPop = await sim.waitForCall('updateCanPop', before + 2);
     expect(canPop.slice(before).every((c) => c.args === false)).toBe(true);
     await sim.close();

@@ -1,9 +1,17 @@
 import { lazy } from 'react';
+import { AssessmentResultController } from '../../controllers/AssessmentResultController';
+import { LearnApi } from '../../data/api/ApiHosts';
+import { AssessmentApi } from '../../data/remote/AssessmentApi';
+import { locator } from '../../platform/locator/Locator';
 import type { RouteDefinition } from '../../platform/navigation/Navigator';
 
-/** "/assessment_result": the page is a placeholder until its screens are built. */
+/** "/assessment_result": the assessment report, the module's first page. */
 export const assessmentResultRoute: RouteDefinition = {
   name: '/assessment_result',
   pageName: 'AssessmentResultPage',
-  page: lazy(() => import('../../pages/common/RoutePlaceholderPage')),
+  page: lazy(() => import('../../pages/assessment/AssessmentResultPage')),
+  binding: (entry) => {
+    const api = new AssessmentApi(LearnApi._buildQodaBaseUrl());
+    locator.put(AssessmentResultController, new AssessmentResultController(api, entry));
+  },
 };

@@ -1,9 +1,10 @@
 import { lazy } from 'react';
+import { STUDY_PLAN_GENERATING_ROUTE } from '../../controllers/StudyPlanRoutes';
 import type { RouteDefinition } from '../../platform/navigation/Navigator';
 
-/** "/study_plan_generating": the page is a placeholder until its screens are built. */
+/** "/study_plan_generating": the generating animation after a study plan was requested. */
 export const studyPlanGeneratingRoute: RouteDefinition = {
-  name: '/study_plan_generating',
+  name: STUDY_PLAN_GENERATING_ROUTE,
   pageName: 'StudyPlanGeneratingPage',
-  page: lazy(() => import('../../pages/common/RoutePlaceholderPage')),
+  page: lazy(() => import('../../pages/assessment/StudyPlanGeneratingPage')),
 };

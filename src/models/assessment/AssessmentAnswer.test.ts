@@ -40,6 +40,13 @@ describe('AssessmentAnswer', () => {
     expect(store.getAnswer('a')).toBe('x');
     expect(copy.toJson()).toEqual({ a: 'y' });
   });
+
+  it('writes a plain map in insertion order, any key an own value', () => {
+    const json = new AssessmentAnswer([['b', '1'], ['__proto__', '2'], ['a', ['x']]]).toJson();
+    expect(Object.keys(json)).toEqual(['b', '__proto__', 'a']);
+    expect(Object.getPrototypeOf(json)).toBe(Object.prototype);
+    expect(json['__proto__' as string]).toBe('2');
+  });
 });
 
 describe('AssessmentAnswer.clearDependentAnswers', () => {

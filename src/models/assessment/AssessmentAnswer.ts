@@ -78,7 +78,12 @@ export class AssessmentAnswer {
 
   /** A plain map of the stored answers, in insertion order. */
   toJson(): Record<string, AnswerValue> {
-    return Object.fromEntries(this.answers);
+    const json: Record<string, AnswerValue> = {};
+    // As Object.fromEntries would (the WebView floor lacks it): own data properties, "__proto__" too.
+    this.answers.forEach((value, key) => {
+      Object.defineProperty(json, key, { value, enumerable: true, writable: true, configurable: true });
+    });
+    return json;
   }
 
   /** An independent copy, for stores kept in observable values. */

@@ -29,7 +29,7 @@ export class KnowledgePointItem {
 
   get masteryLabel(): string {
     const status = this.masteryStatus;
-    return status !== undefined && Object.hasOwn(masteryLabels, status)
+    return status !== undefined && Object.prototype.hasOwnProperty.call(masteryLabels, status)
       ? masteryLabels[status]
       : '未诊断';
   }

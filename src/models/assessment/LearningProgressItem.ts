@@ -53,7 +53,7 @@ export class LearningProgressItem {
   /** The status texts the server uses, in any letter case; `undefined` for others. */
   static parseStatusType(text: string): LearningProgressStatusType | undefined {
     const key = text.toLowerCase();
-    return Object.hasOwn(statusTypesByText, key) ? statusTypesByText[key] : undefined;
+    return Object.prototype.hasOwnProperty.call(statusTypesByText, key) ? statusTypesByText[key] : undefined;
   }
 
   /** The server's gauge when non-empty, otherwise the gauge of the type's position. */

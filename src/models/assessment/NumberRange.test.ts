@@ -35,6 +35,10 @@ describe('NumberRange.formatNum', () => {
     [-3, '-3'],
     [0.1, '0.1'],
     [1e21, '1000000000000000000000'],
+    // Past 1e21 every digit of the double's exact value, never an exponent.
+    [1e23, '99999999999999991611392'],
+    [-(2 ** 70), '-1180591620717411303424'],
+    [123456789e15, '123456789000000003637248'],
   ])('%j gives %j', (n, expected) => {
     expect(NumberRange.formatNum(n)).toBe(expected);
   });

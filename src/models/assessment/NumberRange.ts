@@ -26,7 +26,7 @@ export class NumberRange {
 
   /** Whole numbers without a fraction (150.0 → "150"), others in shortest form (2.5 → "2.5"). */
   static formatNum(n: number): string {
-    if (Number.isInteger(n)) return BigInt(n).toString();
+    if (Number.isInteger(n)) return wholeNumberText(n);
     return String(n);
   }
 
@@ -34,6 +34,33 @@ export class NumberRange {
   get maxInputDigits(): number | undefined {
     if (this.max === undefined) return undefined;
     const rounded = roundHalfAwayFromZero(this.max);
-    return rounded >= 0 ? BigInt(rounded).toString().length : undefined;
+    return rounded >= 0 ? wholeNumberText(rounded).length : undefined;
   }
+}
+
+/**
+ * All decimal digits of a whole number, never an exponent ("1e+21" is "1000000000000000000000").
+ * Plain numbers only: the WebView floor has no BigInt.
+ */
+function wholeNumberText(n: number): string {
+  if (Math.abs(n) < 1e21) return String(n);
+  // A double this large is an even integer m·2^k with m a safe integer: halving is exact, and the
+  // digits of m doubled k times are the exact value.
+  let m = Math.abs(n);
+  let k = 0;
+  while (m > Number.MAX_SAFE_INTEGER) {
+    m /= 2;
+    k++;
+  }
+  const digits = String(m).split('').reverse().map(Number);
+  for (; k > 0; k--) {
+    let carry = 0;
+    for (let i = 0; i < digits.length; i++) {
+      const d = digits[i] * 2 + carry;
+      digits[i] = d % 10;
+      carry = d >= 10 ? 1 : 0;
+    }
+    if (carry) digits.push(carry);
+  }
+  return (n < 0 ? '-' : '') + digits.reverse().join('');
 }

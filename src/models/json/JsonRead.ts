@@ -118,7 +118,7 @@ export function _readNum(value: unknown): number | undefined {
 /** A number as a real; text with every "%" removed parsed as a real; otherwise 0. */
 export function _parsePercent(value: unknown): number {
   if (isFiniteNumber(value)) return value;
-  if (typeof value === 'string') return parseNumberText(value.replaceAll('%', '')) ?? 0;
+  if (typeof value === 'string') return parseNumberText(value.split('%').join('')) ?? 0;
   return 0;
 }
 

@@ -41,6 +41,13 @@ export class HistorySync {
     const history = this.win.history;
     const want = this.navigator.canPop;
     if (want && !this.hasSentinel) {
+      if (this.ignoredPops > 0) {
+        // A step back to the base entry is still on its way (a pop and a push in one task):
+        // pushing now would let that step land on the base entry and the next one leave the
+        // module's page. The entry above is pushed once the step has arrived.
+        history.replaceState(history.state, '', this.hash());
+        return;
+      }
       history.pushState(TOP_STATE, '', this.hash());
       this.hasSentinel = true;
       return;
@@ -86,6 +93,10 @@ export class HistorySync {
     if (this.ignoredPops > 0) {
       this.ignoredPops--;
       this.win.history.replaceState(this.win.history.state, '', this.hash());
+      if (this.ignoredPops === 0 && !this.hasSentinel && this.navigator.canPop) {
+        this.win.history.pushState(TOP_STATE, '', this.hash());
+        this.hasSentinel = true;
+      }
       return;
     }
     // The user went back from the entry above the base one.

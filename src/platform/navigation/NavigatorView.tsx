@@ -74,6 +74,10 @@ function PopupLayer({ navigator, entry }: { navigator: Navigator; entry: RouteEn
       <div
         className={styles.barrier}
         style={{ background: spec.barrierColor ?? 'rgba(0,0,0,0.54)' }}
+        // A labelled barrier needs a role that may carry a name: a tap target when it closes
+        // the popup, a busy notice otherwise.
+        role={spec.barrierLabel ? (spec.barrierDismissible ? 'button' : 'status') : undefined}
+        tabIndex={spec.barrierLabel && spec.barrierDismissible ? -1 : undefined}
         aria-label={spec.barrierLabel}
         data-barrier=""
         onClick={spec.barrierDismissible ? () => close(undefined) : undefined}
@@ -82,6 +86,7 @@ function PopupLayer({ navigator, entry }: { navigator: Navigator; entry: RouteEn
         className={spec.kind === 'sheet' ? styles.sheetContent : styles.dialogContent}
         role="dialog"
         aria-modal="true"
+        aria-label={spec.label ?? spec.barrierLabel}
       >
         <RouteErrorBoundary fallback={() => null}>{spec.render(close)}</RouteErrorBoundary>
       </div>

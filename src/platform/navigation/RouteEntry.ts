@@ -9,6 +9,8 @@ export interface PopupSpec {
   barrierDismissible: boolean;
   /** CSS colour of the barrier. */
   barrierColor?: string;
+  /** Accessible name of the dialog or sheet (its title; the barrier label when absent): every dialog needs one. */
+  label?: string;
   /** Accessible label of the barrier. */
   barrierLabel?: string;
   /** False when the system back (browser or WebView back) must not close it. */

@@ -21,6 +21,7 @@ export const LxLoading = {
     showing = true;
     void navigator.showPopup({
       kind: 'dialog',
+      label: '加载中',
       barrierDismissible: false,
       barrierColor: 'rgba(0,0,0,0.3)',
       barrierLabel: '加载中',

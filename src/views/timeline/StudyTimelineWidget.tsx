@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { StudyTask } from '../../models/timeline/StudyTask';
 import type { TimelineData } from '../../models/timeline/TimelineData';
+import { observeResize } from '../../platform/dom/observeResize';
 import { HorizontalScrollSync } from './HorizontalScrollSync';
 import { packRows } from './packRows';
 import { TimelineGridPainter } from './TimelineGridPainter';
@@ -39,12 +40,11 @@ export function StudyTimelineWidget({ data, onTaskTap }: Props) {
     grid.addEventListener('scroll', onGrid, { passive: true });
     const measure = () => setVisibleWidth(grid.clientWidth);
     measure();
-    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-    resize?.observe(grid);
+    const stopResize = observeResize(grid, measure);
     return () => {
       header.removeEventListener('scroll', onHeader);
       grid.removeEventListener('scroll', onGrid);
-      resize?.disconnect();
+      stopResize();
     };
   }, []);
 

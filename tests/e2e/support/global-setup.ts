@@ -1,21 +1,35 @@
+import { spawn } from 'node:child_process';
+import { createInterface } from 'node:readline';
 import type { TestProject } from 'vitest/node';
-import type { ViteDevServer } from 'vite';
-import { startDevServer } from '../../../scripts/dev-server.mjs';
 
-let server: ViteDevServer | null = null;
-
-/** Starts the dev server (module, host simulator, sample service) once for all browser tests. */
+/**
+ * Starts the dev server (module, host simulator, sample service) for each project's browser
+ * tests, each in its own process: one Node thread serving both projects' browsers would be the
+ * slowest part of the run.
+ */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const started = await startDevServer();
-  server = started.server;
-  project.provide('baseUrl', started.baseUrl);
+  const reduced = project.config.provide?.reducedRuntime === true;
+  const args = ['scripts/test-server.mjs', `node_modules/.vite-browser-tests/${project.name}`];
+  if (reduced) args.push('--reduced-runtime');
+  const child = spawn(process.execPath, args, { stdio: ['pipe', 'pipe', 'inherit'] });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const firstLine = await new Promise<string>((resolve, reject) => {
+    createInterface({ input: child.stdout! }).once('line', resolve);
+    child.once('exit', (code) =>
+      reject(new Error(`the test server of ${project.name} stopped (${code})`)),
+    );
+  });
+  project.provide('baseUrl', (JSON.parse(firstLine) as { baseUrl: string }).baseUrl);
   return async () => {
-    await server?.close();
+    child.stdin!.end();
+    await exited;
   };
 }
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** Set by the project that runs the browser tests with the newer runtime APIs hidden. */
+    reducedRuntime?: boolean;
   }
 }

@@ -1,6 +1,10 @@
-import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from '../../../scripts/ensure-chromium.mjs';
+import { NEWER_RUNTIME_APIS, presentNewerRuntimeApis, REMOVE_NEWER_RUNTIME_APIS } from './newerRuntimeApis';
+
+/** True in the run that hides the runtime APIs above the WebView floor from the module's scripts. */
+export const reducedRuntime = inject('reducedRuntime') === true;
 
 export interface CallRecord {
   direction: 'out' | 'in';
@@ -30,6 +34,12 @@ export interface SimulatorOptions {
   cus?: string;
   hash?: string;
   scenario?: Record<string, unknown>;
+  /** Device pixel ratio of the browser context (1 by default). */
+  deviceScaleFactor?: number;
+  /** Steps on the browser context before the simulator page opens (e.g. routes that hold a script). */
+  prepare?: (context: BrowserContext) => Promise<unknown>;
+  /** Wait until the module has reported can-pop (default); false returns as soon as its frame exists. */
+  waitForStart?: boolean;
 }
 
 /** A page showing the host simulator with the module in its frame. */
@@ -40,7 +50,13 @@ export class Simulator {
   ) {}
 
   static async open(browser: Browser, options: SimulatorOptions = {}): Promise<Simulator> {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, serviceWorkers: 'allow' });
+    const context = await browser.newContext({
+      viewport: { width: 1280, height: 900 },
+      serviceWorkers: 'allow',
+      deviceScaleFactor: options.deviceScaleFactor ?? 1,
+    });
+    if (reducedRuntime) await context.addInitScript({ content: REMOVE_NEWER_RUNTIME_APIS });
+    await options.prepare?.(context);
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error('[page error]', error));
     const q = new URLSearchParams();
@@ -53,11 +69,18 @@ export class Simulator {
     if (options.cus) q.set('cus', options.cus);
     if (options.hash) q.set('hash', options.hash);
     q.set('scenario', options.scenario ? JSON.stringify(options.scenario) : '');
-    await page.goto(`${inject('baseUrl')}/dev/simulator/index.html?${q}`);
+    // Without waiting for the start, neither wait for the load event: it waits for the module's frame.
+    const waitUntil = options.waitForStart === false ? 'domcontentloaded' : 'load';
+    await page.goto(`${inject('baseUrl')}/dev/simulator/index.html?${q}`, { waitUntil });
     const sim = new Simulator(page, await Simulator.moduleFrame(page));
+    if (reducedRuntime) {
+      const present = await sim.module.evaluate(presentNewerRuntimeApis, NEWER_RUNTIME_APIS.map((api) => api.path));
+      if (present.length) throw new Error(`Still there for the module's scripts in the reduced run: ${present.join(', ')}`);
+    }
     // The module is up once it has told the host whether it can go back (a host that leaves
     // getEnv unanswered holds start-up for up to 10 s).
-    await sim.waitForCall('updateCanPop', 1, options.silent?.includes('getEnv') ? 30_000 : 15_000);
+    if (options.waitForStart !== false)
+      await sim.waitForCall('updateCanPop', 1, options.silent?.includes('getEnv') ? 30_000 : 15_000);
     return sim;
   }
 

@@ -87,7 +87,7 @@ export class KnowledgeEntity {
     const mastery = this.mastery?.trim() ?? '';
     if (mastery !== '') return mastery;
     if (this.masteryStatus === null) return null;
-    return Object.hasOwn(masteryByStatus, this.masteryStatus)
+    return Object.prototype.hasOwnProperty.call(masteryByStatus, this.masteryStatus)
       ? masteryByStatus[this.masteryStatus]
       : null;
   }
@@ -98,7 +98,7 @@ export class KnowledgeEntity {
       this.importance === 'high' ? 'hi' : this.importance === 'medium' ? 'normal' : 'second';
     const mastery = this.resolvedMastery;
     const grade =
-      mastery !== null && Object.hasOwn(gradeWords, mastery) ? gradeWords[mastery] : 'unknown';
+      mastery !== null && Object.prototype.hasOwnProperty.call(gradeWords, mastery) ? gradeWords[mastery] : 'unknown';
     return `assets/images/ic_tp_${group}_${grade}.webp`;
   }
 }

@@ -1,0 +1,40 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+
+export interface FallbackImageProps {
+  src: string;
+  /** Shown instead of the image when it cannot be loaded (nothing by default). */
+  fallback?: ReactNode;
+  alt?: string;
+  className?: string;
+  style?: CSSProperties;
+  /** Told once whether the image loaded, so a caller can adapt the layout around it. */
+  onResolved?: (loaded: boolean) => void;
+}
+
+/** An asset image that gives way to `fallback` when the host has not shipped it. */
+export function FallbackImage({
+  src,
+  fallback = null,
+  alt = '',
+  className,
+  style,
+  onResolved,
+}: FallbackImageProps) {
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  if (failedSrc === src) return <>{fallback}</>;
+  return (
+    <img
+      className={className}
+      style={style}
+      src={src}
+      alt={alt}
+      draggable={false}
+      data-asset={src}
+      onLoad={() => onResolved?.(true)}
+      onError={() => {
+        setFailedSrc(src);
+        onResolved?.(false);
+      }}
+    />
+  );
+}

@@ -1,0 +1,100 @@
+import { createElement } from 'react';
+import type { StudyPlanDurationPreload } from '../../../controllers/StudyPlanDurationPreload';
+import type { StudyPlanDurationOption } from '../../../models/assessment/StudyPlanDurationOption';
+import type { StudyPlanDurationsResult } from '../../../models/assessment/StudyPlanDurationsResult';
+import { navigatorHolder } from '../../../platform/navigation/navigatorHolder';
+import { resolveSensorsHostPage } from '../../../utils/analytics/resolveSensorsHostPage';
+import { AppToast } from '../../../utils/toast/AppToast';
+import { LxLoading } from '../../common/LxLoading';
+
+export interface GenerateStudyPlanDialogOptions {
+  /** Analytics title of the sheet's controls; the host page's title when blank. */
+  sensorsTitle?: string;
+  sensorsScreenName?: string;
+  /** Runs (not awaited) when the sheet closes without a generated plan. */
+  onCancel?: () => unknown;
+}
+
+/** Generates the plan for the chosen option; completes when it exists, fails otherwise. */
+export type GenerateStudyPlanSubmit = (option: StudyPlanDurationOption) => Promise<unknown>;
+
+// The sheet (and the drawer library under it) is its own chunk: the report, the module's first
+// page, loads without it and fetches it while the durations load.
+const loadSheet = () => import('./GenerateStudyPlanSheet');
+
+/** The daily-duration sheet: pick one duration, generate the plan, close with the choice. */
+export class GenerateStudyPlanDialog {
+  /** Completes with the chosen option after a successful generation, or null. */
+  static async present(
+    onSubmit: GenerateStudyPlanSubmit,
+    preload: StudyPlanDurationPreload,
+    options: GenerateStudyPlanDialogOptions = {},
+  ): Promise<StudyPlanDurationOption | null> {
+    const sheet = loadSheet();
+    sheet.catch(() => undefined); // a failed chunk load is reported where it is awaited
+    let result = preload.result;
+    if (!result) {
+      LxLoading.show();
+      try {
+        result = await preload.awaitResult();
+      } finally {
+        LxLoading.dismiss();
+      }
+      if (!result) {
+        AppToast.show('获取学习时长失败，请稍后重试');
+        return null;
+      }
+    }
+    return GenerateStudyPlanDialog._showWithData(result, onSubmit, options, sheet);
+  }
+
+  private static async _showWithData(
+    result: StudyPlanDurationsResult,
+    onSubmit: GenerateStudyPlanSubmit,
+    { sensorsTitle = '', sensorsScreenName = '', onCancel }: GenerateStudyPlanDialogOptions,
+    sheet: ReturnType<typeof loadSheet>,
+  ): Promise<StudyPlanDurationOption | null> {
+    if (result.options.length === 0) {
+      AppToast.show('暂无可用学习时长');
+      return null;
+    }
+    const navigator = navigatorHolder.current;
+    if (!navigator) return null;
+    const title = sensorsTitle.trim() || GenerateStudyPlanDialog._hostPageTitle();
+    const screenName = sensorsScreenName.trim();
+    const { GenerateStudyPlanSheet } = await sheet;
+    const chosen = await navigator.showPopup<StudyPlanDurationOption>({
+      kind: 'sheet',
+      // The drawer draws its own veil (black at 50 %) and handles taps on it.
+      barrierDismissible: false,
+      barrierColor: 'transparent',
+      label: '选择每日学习时长',
+      animated: false,
+      render: (close) =>
+        createElement(GenerateStudyPlanSheet, {
+          options: result.options,
+          onSubmit,
+          sensorsTitle: title,
+          sensorsScreenName: screenName,
+          close,
+        }),
+    });
+    if (!chosen && onCancel) {
+      try {
+        void Promise.resolve(onCancel()).catch(() => undefined);
+      } catch {
+        // the cancel hook is the caller's; its failure does not change the outcome
+      }
+    }
+    return chosen ?? null;
+  }
+
+  /** The analytics title of the page the sheet opens over. */
+  private static _hostPageTitle(): string {
+    const page = navigatorHolder.current?.currentPage;
+    if (!page) return '';
+    const elements = document.querySelectorAll(`[data-page="${page.pageName}"]`);
+    const element = elements.length ? elements[elements.length - 1] : null;
+    return resolveSensorsHostPage(element).title;
+  }
+}
