@@ -32,7 +32,8 @@ export const SheetSearchBox = observer(function SheetSearchBox({
       />
       <input
         className={styles.searchInput}
-        type="search"
+        type="text"
+        role="searchbox"
         value={value()}
         placeholder={placeholder}
         aria-label={placeholder}
