@@ -6,12 +6,18 @@
  */
 const root = (typeof window !== 'undefined' ? window : self) as unknown as Record<string, unknown>;
 
-if (typeof root.globalThis === 'undefined') {
-  root.globalThis = root;
+function define(name: string, value: unknown): void {
+  try {
+    Object.defineProperty(root, name, { value, configurable: true, writable: true });
+  } catch {
+    // A property that cannot be redefined is left as it is.
+  }
 }
 
+if (typeof root.globalThis === 'undefined') define('globalThis', root);
+
 if (typeof root.queueMicrotask !== 'function') {
-  root.queueMicrotask = (callback: () => void) => {
+  define('queueMicrotask', (callback: () => void) => {
     Promise.resolve()
       .then(callback)
       .catch((error: unknown) =>
@@ -19,7 +25,7 @@ if (typeof root.queueMicrotask !== 'function') {
           throw error;
         }),
       );
-  };
+  });
 }
 
 export {};
