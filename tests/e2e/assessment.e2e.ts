@@ -358,6 +358,11 @@ describe('picker sheets', () => {
       await sheetClosed(f);
       expect(await pickerText(f, key)).toBe(before);
     }
+    // A tap on the dimmed page above a sheet closes it without a choice too.
+    await openSheet(f, 'hometown');
+    await f.locator('[data-barrier]').click({ force: true, position: { x: 100, y: 40 } });
+    await sheetClosed(f);
+    expect(await pickerText(f, 'hometown')).toBe('湖北省');
     // Still on the questionnaire: back closed only the sheets.
     expect(await s.route()).toBe('/assessment');
   });
