@@ -121,6 +121,16 @@ panel.replaceChildren(
     el('div', { id: 'args-error', class: 'error', role: 'status' }),
   ),
   fieldset(
+    'Sample questionnaire',
+    row(
+      labelled('start at', el('select', { id: 'q-start' }, el('option', { value: '' }, 'first step'), el('option', { value: 'foundation' }, '学习基础 (step 1 saved)'), el('option', { value: 'goal' }, '备考目标 (steps 1–2 saved)'))),
+      labelled('test done', el('select', { id: 'q-test' }, el('option', { value: '' }, 'first time no, then yes'), el('option', { value: 'true' }, 'yes (report)'), el('option', { value: 'false' }, 'no (test page)'))),
+      labelled('graduate schools', el('input', { id: 'q-schools', type: 'text', placeholder: '1000' })),
+      el('button', { id: 'q-apply', type: 'button' }, '应用'),
+      el('button', { id: 'q-restart', type: 'button' }, '/assessment restart'),
+    ),
+  ),
+  fieldset(
     'Sample service scenario',
     row(
       labelled('status', el('input', { id: 'sc-status', type: 'text', placeholder: '500' })),
@@ -201,6 +211,26 @@ $('sc-apply').addEventListener('click', () => {
   };
   localStorage.setItem('sample_service_scenario', JSON.stringify(sc));
 });
+$('q-apply').addEventListener('click', () => {
+  const start = ($('q-start') as HTMLSelectElement).value;
+  const test = ($('q-test') as HTMLSelectElement).value;
+  const schools = Number(($('q-schools') as HTMLInputElement).value.trim());
+  let sample: Record<string, unknown> = {};
+  try {
+    sample = JSON.parse(localStorage.getItem('sample_service_options') ?? '{}') ?? {};
+  } catch {
+    sample = {};
+  }
+  // The questionnaire's own switches are set afresh; the report kind stays as chosen.
+  for (const key of ['questionnaireStart', 'testFinished', 'graduateSchoolCount']) delete sample[key];
+  if (start) sample.questionnaireStart = start;
+  if (test) sample.testFinished = test === 'true';
+  if (schools > 0) sample.graduateSchoolCount = schools;
+  localStorage.setItem('sample_service_options', JSON.stringify(sample));
+  // The service keeps progress in the module's page: reload it so the new start applies.
+  frame.contentWindow?.location.reload();
+});
+$('q-restart').addEventListener('click', () => void host.send('navigateToWithParams', { route: '/assessment', params: { ky_subject: 'math', restart: '1' } }));
 $('sc-clear').addEventListener('click', () => localStorage.removeItem('sample_service_scenario'));
 
 function render(): void {
