@@ -50,6 +50,31 @@ const shots = [
     },
   },
   {
+    file: 'knowledge-graph.png',
+    route: '/knowledge_graph_page',
+    params: { subject_id: 'math' },
+    ready: '[data-testid="knowledge-graph-page"][data-status="graph"] [data-testid="knowledge-stats"]:not([data-total="0"])',
+  },
+  {
+    file: 'knowledge-graph-hd.png',
+    route: '/knowledge_graph_page_hd',
+    params: { subject_id: 'math' },
+    ready: '[data-testid="knowledge-graph-hd-page"][data-status="graph"] [data-testid="knowledge-stats"]:not([data-total="0"])',
+  },
+  {
+    file: 'knowledge-detail.png',
+    route: '/knowledge_graph_page',
+    params: { subject_id: 'math' },
+    ready: '[data-testid="knowledge-graph-page"][data-status="graph"] [data-testid="knowledge-stats"]:not([data-total="0"])',
+    prepare: async (frame) => {
+      // Through the list of points (the drawing's text alternative): the third point's detail.
+      await frame.locator('[data-testid="open-point-list"]').click();
+      await frame.locator('[data-testid="knowledge-point-list"] button[data-point-id]').nth(2).click();
+      await frame.waitForSelector('[data-testid="knowledge-detail"][data-state="data"]');
+    },
+  },
+  { file: 'course-chapter.png', route: '/course_chapter', ready: '[data-testid="course-chapter-page"]' },
+  {
     file: 'monthly-evaluation-top.png',
     route: '/monthly_evaluation',
     params: { ky_subject: 'math', year_month: '2026-11' },
@@ -155,7 +180,63 @@ const shots = [
       await frame.waitForTimeout(1400);
     },
   },
+  // The entrance questionnaire: its three steps and every picker sheet.
+  ...questionnaireShots(),
 ];
+
+/** Taps the picker row of `key` and waits for its sheet to show rows. */
+async function openSheet(frame, key, ready) {
+  await frame.locator(`[data-question="${key}"]`).click();
+  await frame.waitForSelector(ready, { timeout: 15_000 });
+  // The sheet slides up: wait until it rests on the bottom edge.
+  await frame.waitForFunction(() => {
+    const sheet = document.querySelector('[data-vaul-drawer]');
+    return sheet && Math.abs(sheet.getBoundingClientRect().bottom - window.innerHeight) < 1;
+  });
+  await frame.waitForTimeout(100);
+}
+
+function questionnaireShots() {
+  const ready = '[data-assessment-page] [data-question]';
+  const params = { ky_subject: 'math' };
+  const base = { route: '/assessment', params, ready };
+  const goal = { ...base, storage: { sample_service_options: { questionnaireStart: 'goal' } } };
+  const fill = async (frame) => {
+    await frame.locator('[data-question="degree_type"] [role="radio"]').first().click();
+  };
+  return [
+    { ...base, file: 'assessment-step1.png' },
+    { ...base, file: 'assessment-step2.png', storage: { sample_service_options: { questionnaireStart: 'foundation' } },
+      prepare: async (frame) => {
+        await frame.locator('[data-question="studied_subjects"] [role="checkbox"]').first().click();
+        await frame.locator('[data-question="gpa_rank"] [role="radio"]').nth(2).click();
+      } },
+    { ...goal, file: 'assessment-step3.png' },
+    { ...base, file: 'assessment-sheet-province.png', prepare: (frame) => openSheet(frame, 'hometown', '[role="dialog"] [role="listitem"]') },
+    { ...base, file: 'assessment-sheet-ug-school.png', prepare: async (frame) => {
+      await frame.locator('[data-question="edu_level"] [role="radio"]').first().click();
+      await openSheet(frame, 'school', '[role="dialog"] [role="listitem"]');
+    } },
+    { ...base, file: 'assessment-sheet-ug-major.png', prepare: async (frame) => {
+      await frame.locator('[data-question="edu_level"] [role="radio"]').first().click();
+      await openSheet(frame, 'major', '[role="dialog"] [aria-label="专业"] button');
+    } },
+    { ...base, file: 'assessment-sheet-static.png', storage: { sample_service_options: { questionnaireStart: 'foundation' } },
+      prepare: (frame) => openSheet(frame, 'daily_study_time', '[role="dialog"] [data-track-tap]') },
+    { ...goal, file: 'assessment-sheet-graduate-major.png', prepare: async (frame) => {
+      await fill(frame);
+      await openSheet(frame, 'target_major', '[role="dialog"] [aria-label="专业"] button');
+    } },
+    { ...goal, file: 'assessment-sheet-graduate-school.png', prepare: async (frame) => {
+      await fill(frame);
+      await openSheet(frame, 'target_major', '[role="dialog"] [aria-label="专业"] button');
+      await frame.locator('[role="dialog"] [aria-label="专业"] button').first().click();
+      await frame.getByRole('button', { name: '提交' }).click();
+      await frame.waitForSelector('[role="dialog"]', { state: 'detached' });
+      await openSheet(frame, 'target_school', '[role="dialog"] [role="listitem"]');
+    } },
+  ];
+}
 
 async function moduleFrame(page) {
   const handle = await page.waitForSelector('#module');

@@ -4,11 +4,11 @@
  * handlers behind one shared wrapper (scenarios, CORS).
  */
 import { fail, ok, type Envelope } from './envelope';
-import { enrollMathScore, graduateAreas, graduateFirstMajors, graduateMajorsByCategory, graduateSchools, schoolLevels, searchGraduateMajors } from './fixtures/graduate';
-import { courseSubjects, coreCourses, knowledgeDetail, knowledgeGraph } from './fixtures/knowledge';
+import { enrollMathScore, enrollMathScoreFailure, graduateAreas, graduateFirstMajors, graduateMajorsByCategory, graduateSchools, schoolLevels, searchGraduateMajors } from './fixtures/graduate';
+import { courseSubjects, coreCourses, knowledgeDetail, servedKnowledgeGraph } from './fixtures/knowledge';
 import { checkPassword, SAMPLE_ACCESS_TOKEN } from './fixtures/login';
 import { monthlyAdjustmentPlan, monthlyEvaluation } from './fixtures/monthly';
-import { questionnaireSchema, STEP_KEYS, stepFieldKeys, testPaperUrl, type JsonObject } from './fixtures/questionnaire';
+import { largeQuestionnaireSchema, questionnaireSchema, STEP_KEYS, stepFieldKeys, testPaperUrl, type JsonObject } from './fixtures/questionnaire';
 import { basicReport, DURATION_OPTIONS, entranceReport, knowledgePoints, PLAN_STAGES, studyPlanDurations, subjectGap } from './fixtures/report';
 import { timeline } from './fixtures/timeline';
 import { provinces, undergraduateMajors, undergraduateSchools } from './fixtures/undergraduate';
@@ -120,9 +120,10 @@ function submitStep(request: SampleRequest): Envelope {
 function fetchQuestionnaire(request: SampleRequest): Envelope {
   return withSubject(request, (subject) => {
     const progress = questionnaireProgress(subject);
+    const fields = getSampleOptions().questionnaireFields;
     return ok({
-      schema: questionnaireSchema(),
-      answers: structuredClone(progress.answers),
+      schema: fields ? largeQuestionnaireSchema(fields) : questionnaireSchema(),
+      answers: JSON.parse(JSON.stringify(progress.answers)),
       completed_steps: [...progress.completedSteps],
       current_step: currentStepKey(progress.completedSteps),
       is_finished: progress.completedSteps.length === STEP_KEYS.length,
@@ -137,6 +138,8 @@ function enrollScore(request: SampleRequest): Envelope {
   if (!major) return missing('major_code');
   if (!school) return missing('school_code');
   if (mode !== 'full_time' && mode !== 'part_time') return fail(40001, '学习方式不正确');
+  const refusal = enrollMathScoreFailure(school);
+  if (refusal) return fail(40010, refusal);
   const score = enrollMathScore(major, school, mode);
   return ok(score === null ? null : { avg_score: score, year: 2026, sample_size: 36 });
 }
@@ -164,7 +167,21 @@ function graduateSchoolList(request: SampleRequest): Envelope {
   const way = request.query.get('way');
   if (!majorCode) return missing('major_code');
   if (way !== '1' && way !== '2') return fail(40001, 'way 参数错误');
-  return ok(graduateSchools({ majorCode, way, areaCode: queryText(request, 'area_code'), level: queryText(request, 'level') }));
+  const schools = graduateSchools({ majorCode, way, areaCode: queryText(request, 'area_code'), level: queryText(request, 'level') });
+  const count = getSampleOptions().graduateSchoolCount;
+  return ok(count ? padSchools(schools, count) : schools);
+}
+
+/** Repeats real entries as further campuses until the list holds `count` schools. */
+function padSchools(schools: ReturnType<typeof graduateSchools>, count: number): ReturnType<typeof graduateSchools> {
+  const real = schools.filter((school) => school.value !== '暂无');
+  if (real.length === 0) return schools;
+  const out = [...real];
+  for (let i = 0; out.length < count; i++) {
+    const school = real[i % real.length];
+    out.push({ ...school, label: `${school.label}（第${Math.floor(i / real.length) + 2}校区）`, value: `${school.value}-${i}` });
+  }
+  return out.slice(0, count);
 }
 
 function monthly(build: (month: string | null) => JsonObject | null) {
@@ -239,7 +256,7 @@ export const sampleEndpoints: SampleEndpoint[] = [
     service: 'learn',
     path: `${diagnosis}/kg-tree-graph/`,
     reply: (request) => {
-      const graph = knowledgeGraph(queryText(request, 'core_course_code'));
+      const graph = servedKnowledgeGraph(queryText(request, 'core_course_code'));
       return graph ? ok(graph) : fail(40004, '核心课程不存在');
     },
   },

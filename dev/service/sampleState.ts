@@ -7,7 +7,7 @@
  * page so the host simulator can set them: `reportKind` (which report the result endpoint
  * serves) and `testFinished` (force the answer of the last step's submission).
  */
-import { STEP_KEYS } from './fixtures/questionnaire';
+import { sampleStepAnswers, STEP_KEYS } from './fixtures/questionnaire';
 import type { ReportKind } from './fixtures/report';
 import { readStoredJson, writeStoredJson } from './sampleStorage';
 
@@ -22,6 +22,15 @@ export interface QuestionnaireProgress {
 export interface SampleOptions {
   reportKind?: ReportKind;
   testFinished?: boolean;
+  /**
+   * Start the questionnaire on this step: the earlier steps are saved with sample answers (as if
+   * the student had left and come back).
+   */
+  questionnaireStart?: (typeof STEP_KEYS)[number];
+  /** The graduate school list holds this many schools for any major (long-list checks). */
+  graduateSchoolCount?: number;
+  /** Serve a generated three-step questionnaire of this many questions instead of the sample one. */
+  questionnaireFields?: number;
 }
 
 export const OPTIONS_STORAGE_KEY = 'sample_service_options';
@@ -32,6 +41,11 @@ export function questionnaireProgress(subject: string): QuestionnaireProgress {
   let progress = progressBySubject.get(subject);
   if (!progress) {
     progress = { answers: {}, completedSteps: [], testHandedOut: false };
+    const start = getSampleOptions().questionnaireStart;
+    for (const key of STEP_KEYS.slice(0, start ? STEP_KEYS.indexOf(start) : 0)) {
+      progress.answers[key] = sampleStepAnswers(key);
+      progress.completedSteps.push(key);
+    }
     progressBySubject.set(subject, progress);
   }
   return progress;
@@ -50,6 +64,15 @@ export function getSampleOptions(): SampleOptions {
   const options: SampleOptions = {};
   if (value.reportKind === 'entrance' || value.reportKind === 'basic') options.reportKind = value.reportKind;
   if (typeof value.testFinished === 'boolean') options.testFinished = value.testFinished;
+  if (typeof value.questionnaireStart === 'string' && (STEP_KEYS as readonly string[]).includes(value.questionnaireStart)) {
+    options.questionnaireStart = value.questionnaireStart as SampleOptions['questionnaireStart'];
+  }
+  if (typeof value.questionnaireFields === 'number' && value.questionnaireFields > 0) {
+    options.questionnaireFields = Math.min(300, Math.floor(value.questionnaireFields));
+  }
+  if (typeof value.graduateSchoolCount === 'number' && value.graduateSchoolCount > 0) {
+    options.graduateSchoolCount = Math.min(5000, Math.floor(value.graduateSchoolCount));
+  }
   return options;
 }
 

@@ -3,7 +3,8 @@ import { HostSimulator, INBOUND_METHODS, OUTBOUND_METHODS, type HostSettings, ty
 /**
  * The simulator page. Query parameters preset the host: env, token (signed|none|empty|shared),
  * tokenValue, pre, cus, notImpl / error / silent (comma lists of methods), hash (the module URL's
- * hash), scenario (JSON of the sample service's scenario), service=real (no sample service).
+ * hash), scenario (JSON of the sample service's scenario), service=real (no sample service),
+ * graphPoints=N (every knowledge graph is a generated one of N points).
  */
 const query = new URLSearchParams(location.search);
 const list = (key: string) => (query.get(key) ?? '').split(',').map((s) => s.trim()).filter(Boolean);
@@ -33,7 +34,12 @@ const channel = query.get('channel') ?? 'learning_module';
 const host = new HostSimulator(frame, channel, settings);
 (window as unknown as { hostSimulator: HostSimulator }).hostSimulator = host;
 
-const moduleUrl = `/index.html${query.get('service') === 'real' ? '?service=real' : ''}${query.get('hash') ? `#${query.get('hash')}` : ''}`;
+// The module page's own query: the real service, or a generated knowledge graph of N points.
+const moduleQuery = new URLSearchParams();
+if (query.get('service') === 'real') moduleQuery.set('service', 'real');
+if (query.get('graphPoints')) moduleQuery.set('graphPoints', query.get('graphPoints')!);
+const moduleSearch = moduleQuery.toString();
+const moduleUrl = `/index.html${moduleSearch ? `?${moduleSearch}` : ''}${query.get('hash') ? `#${query.get('hash')}` : ''}`;
 frame.addEventListener('load', () => {
   frame.contentWindow?.addEventListener('learning-analytics', (event) => {
     const detail = (event as CustomEvent).detail as { event: string; properties: Record<string, unknown> };
@@ -113,6 +119,16 @@ panel.replaceChildren(
     el('div', { class: 'row', id: 'monthly-samples' }, ...monthlySamples.map((m, i) => el('button', { type: 'button', 'data-monthly': String(i) }, m.label))),
     el('textarea', { id: 'args', placeholder: 'argument as JSON, e.g. "/timeline" or {"route":"/timeline","params":{"sp_id":"1"}}' }),
     el('div', { id: 'args-error', class: 'error', role: 'status' }),
+  ),
+  fieldset(
+    'Sample questionnaire',
+    row(
+      labelled('start at', el('select', { id: 'q-start' }, el('option', { value: '' }, 'first step'), el('option', { value: 'foundation' }, '学习基础 (step 1 saved)'), el('option', { value: 'goal' }, '备考目标 (steps 1–2 saved)'))),
+      labelled('test done', el('select', { id: 'q-test' }, el('option', { value: '' }, 'first time no, then yes'), el('option', { value: 'true' }, 'yes (report)'), el('option', { value: 'false' }, 'no (test page)'))),
+      labelled('graduate schools', el('input', { id: 'q-schools', type: 'text', placeholder: '1000' })),
+      el('button', { id: 'q-apply', type: 'button' }, '应用'),
+      el('button', { id: 'q-restart', type: 'button' }, '/assessment restart'),
+    ),
   ),
   fieldset(
     'Sample service scenario',
@@ -195,6 +211,26 @@ $('sc-apply').addEventListener('click', () => {
   };
   localStorage.setItem('sample_service_scenario', JSON.stringify(sc));
 });
+$('q-apply').addEventListener('click', () => {
+  const start = ($('q-start') as HTMLSelectElement).value;
+  const test = ($('q-test') as HTMLSelectElement).value;
+  const schools = Number(($('q-schools') as HTMLInputElement).value.trim());
+  let sample: Record<string, unknown> = {};
+  try {
+    sample = JSON.parse(localStorage.getItem('sample_service_options') ?? '{}') ?? {};
+  } catch {
+    sample = {};
+  }
+  // The questionnaire's own switches are set afresh; the report kind stays as chosen.
+  for (const key of ['questionnaireStart', 'testFinished', 'graduateSchoolCount']) delete sample[key];
+  if (start) sample.questionnaireStart = start;
+  if (test) sample.testFinished = test === 'true';
+  if (schools > 0) sample.graduateSchoolCount = schools;
+  localStorage.setItem('sample_service_options', JSON.stringify(sample));
+  // The service keeps progress in the module's page: reload it so the new start applies.
+  frame.contentWindow?.location.reload();
+});
+$('q-restart').addEventListener('click', () => void host.send('navigateToWithParams', { route: '/assessment', params: { ky_subject: 'math', restart: '1' } }));
 $('sc-clear').addEventListener('click', () => localStorage.removeItem('sample_service_scenario'));
 
 function render(): void {

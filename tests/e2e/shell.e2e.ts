@@ -35,7 +35,7 @@ describe('host commands', () => {
     await sim.module.evaluate(() => {
       location.hash = '#/course_chapter?subject_id=5';
     });
-    await sim.module.locator('[data-route="/course_chapter"]').getByText('/course_chapter').waitFor();
+    await sim.module.locator('[data-route="/course_chapter"] [data-testid="course-chapter-page"]').waitFor();
     const stack = await sim.module.evaluate(
       "import('/src/platform/navigation/navigatorHolder.ts').then((m) => m.navigatorHolder.current.stack.map((e) => e.name))",
     );

@@ -24,13 +24,13 @@ describe('start-up through the host simulator', () => {
   it('opens the page named in the URL hash, with its parameters', async () => {
     const sim = await Simulator.open(browser, { hash: '/course_chapter?subject_id=3' });
     expect(await sim.route()).toBe('/course_chapter?subject_id=3');
-    await sim.module.getByText('/course_chapter').waitFor();
+    await sim.module.locator('[data-testid="course-chapter-page"]').waitFor();
     await sim.close();
   });
 
   it('reads the start-up hash once: a stray "%" stays as typed, an escaped "&" is part of its value', async () => {
     const sim = await Simulator.open(browser, { hash: '/course_chapter?name=100%&title=A%26B' });
-    await sim.module.getByText('/course_chapter').waitFor();
+    await sim.module.locator('[data-testid="course-chapter-page"]').waitFor();
     const parameters = await sim.module.evaluate(
       "import('/src/platform/navigation/navigatorHolder.ts').then((m) => m.navigatorHolder.current.currentPage.parameters)",
     );

@@ -1,9 +1,24 @@
 import { lazy } from 'react';
+// Before the questionnaire's chunk (with its sheet libraries) can be evaluated.
+import '../../views/assessment/pickers/sheetRuntimeFallbacks';
 import type { RouteDefinition } from '../../platform/navigation/Navigator';
+import { navigatorHolder } from '../../platform/navigation/navigatorHolder';
 
-/** "/assessment": the page is a placeholder until its screens are built. */
+const loadBinding = () => import('../../pages/assessment/AssessmentPageBinding');
+
+/**
+ * "/assessment": the entrance questionnaire. Its controller's code sits in the page's chunk, so
+ * the binding registers it as soon as that chunk has arrived (the page asks for the same
+ * registration when it renders first); the first route's bundle stays free of it.
+ */
 export const assessmentRoute: RouteDefinition = {
   name: '/assessment',
   pageName: 'AssessmentPage',
-  page: lazy(() => import('../../pages/common/RoutePlaceholderPage')),
+  page: lazy(() => import('../../pages/assessment/AssessmentPage')),
+  binding: (entry) => {
+    void loadBinding().then(({ bindAssessmentController }) => {
+      // An entry that left the stack meanwhile gets nothing: its registration would never be removed.
+      if (navigatorHolder.current?.stack.includes(entry)) bindAssessmentController(entry);
+    });
+  },
 };

@@ -1,9 +1,9 @@
 import { lazy } from 'react';
 import type { RouteDefinition } from '../../platform/navigation/Navigator';
 
-/** "/course_chapter": the page is a placeholder until its screens are built. */
+/** "/course_chapter": the course chapter frame (no binding, no route values). */
 export const courseChapterRoute: RouteDefinition = {
   name: '/course_chapter',
   pageName: 'CourseChapterPage',
-  page: lazy(() => import('../../pages/common/RoutePlaceholderPage')),
+  page: lazy(() => import('../../pages/passexam/CourseChapterPage')),
 };

@@ -1,4 +1,3 @@
-import SparkMD5 from 'spark-md5';
 import { ApiException } from '../api/ApiException';
 import { ApiResponse, SUCCESS_CODE } from '../api/ApiResponse';
 import { BaseApi } from '../api/BaseApi';
@@ -13,6 +12,8 @@ export class LoginApi extends BaseApi {
    * its UTF-8 text. An unreadable reply fails with the parse error itself (nothing is substituted).
    */
   async login(password: string, mobile: string): Promise<LoginResponseData> {
+    // The digest library loads with the first sign-in: most students never see the login page.
+    const { default: SparkMD5 } = await import('spark-md5');
     const response = await this.post(LOGIN_PATH, { mobile, password: SparkMD5.hash(password) }, (body) =>
       ApiResponse.fromJson(body, LoginResponseData.fromJson),
     );

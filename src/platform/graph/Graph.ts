@@ -1,0 +1,123 @@
+import { observable, runInAction, type IObservableValue } from 'mobx';
+import { GraphEdge } from './GraphEdge';
+import { GraphVertex } from './GraphVertex';
+
+/** A string hash (31-multiplier, 32-bit), stable across runs, orders the ends of parallel edges. */
+export function stringHash(text: string): number {
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  return hash;
+}
+
+function pairKey(a: string, b: string): string {
+  return a < b ? `${a}\u0000${b}` : `${b}\u0000${a}`;
+}
+
+/** Position of an edge among the edges that join the same two vertices (both directions). */
+export interface ParallelInfo {
+  readonly index: number;
+  readonly count: number;
+}
+
+/**
+ * The graph model: vertices in insertion order, an edge set, an id map and the hovered vertex.
+ * `revision` is the one observable: it moves whenever something drawn changes (a load, a pick),
+ * so a canvas repaints without making every vertex observable.
+ */
+export class Graph {
+  readonly vertexes: GraphVertex[] = [];
+  private readonly edgeByKey = new Map<string, GraphEdge>();
+  private readonly vertexById = new Map<string, GraphVertex>();
+  private readonly edgesByPair = new Map<string, GraphEdge[]>();
+  private readonly revisionBox: IObservableValue<number> = observable.box(0);
+  private readonly vertexRevisionBox: IObservableValue<number> = observable.box(0);
+  private changedVertices: GraphVertex[] = [];
+  hoveredVertex: GraphVertex | null = null;
+  /** When the hovered vertex became hovered (ms, performance clock). */
+  hoveredSince = 0;
+
+  get edges(): Iterable<GraphEdge> {
+    return this.edgeByKey.values();
+  }
+
+  get edgeCount(): number {
+    return this.edgeByKey.size;
+  }
+
+  get revision(): number {
+    return this.revisionBox.get();
+  }
+
+  /** Moves whenever single vertices changed their drawing (a pick). */
+  get vertexRevision(): number {
+    return this.vertexRevisionBox.get();
+  }
+
+  /** Marks the whole drawing as changed. */
+  touch(): void {
+    runInAction(() => this.revisionBox.set(this.revisionBox.get() + 1));
+  }
+
+  /** Marks one vertex's drawing as changed: a canvas may draw just its area again. */
+  touchVertex(vertex: GraphVertex): void {
+    if (!this.changedVertices.includes(vertex)) this.changedVertices.push(vertex);
+    runInAction(() => this.vertexRevisionBox.set(this.vertexRevisionBox.get() + 1));
+  }
+
+  /** The vertices changed since the last call. */
+  takeChangedVertices(): GraphVertex[] {
+    const changed = this.changedVertices;
+    this.changedVertices = [];
+    return changed;
+  }
+
+  vertex(id: string): GraphVertex | undefined {
+    return this.vertexById.get(id);
+  }
+
+  /** Adds a vertex; a second vertex with an id already present is ignored (the first stays). */
+  addVertex(vertex: GraphVertex): boolean {
+    if (this.vertexById.has(vertex.id)) return false;
+    vertex.index = this.vertexes.length;
+    vertex.owner = this;
+    this.vertexById.set(vertex.id, vertex);
+    this.vertexes.push(vertex);
+    return true;
+  }
+
+  /** Adds an edge unless an equal one is present; counts its ends into the vertices' degrees. */
+  addEdge(edge: GraphEdge): boolean {
+    const key = edge.key;
+    if (this.edgeByKey.has(key)) return false;
+    this.edgeByKey.set(key, edge);
+    edge.start.degree += 1;
+    if (edge.end !== null) {
+      edge.end.degree += 1;
+      const pair = pairKey(edge.start.id, edge.end.id);
+      let list = this.edgesByPair.get(pair);
+      if (list === undefined) {
+        list = [];
+        this.edgesByPair.set(pair, list);
+      }
+      edge.parallelIndex = list.length;
+      list.push(edge);
+      for (const e of list) e.parallelCount = list.length;
+    }
+    return true;
+  }
+
+  parallelInfo(edge: GraphEdge): ParallelInfo {
+    return { index: edge.parallelIndex, count: edge.parallelCount };
+  }
+
+  clear(): void {
+    for (const v of this.vertexes) v.owner = null;
+    this.vertexes.length = 0;
+    this.edgeByKey.clear();
+    this.vertexById.clear();
+    this.edgesByPair.clear();
+    this.hoveredVertex = null;
+    this.changedVertices = [];
+    this.touch();
+  }
+}

@@ -1,0 +1,60 @@
+import { describe, expect, it, vi } from 'vitest';
+import { GraphImageCache } from './GraphImageCache';
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('GraphImageCache', () => {
+  it('loads a path once, returns null meanwhile, and tells listeners when it is in', async () => {
+    const load = deferred<CanvasImageSource>();
+    const loader = vi.fn(() => load.promise);
+    const cache = new GraphImageCache(loader);
+    const heard = vi.fn();
+    cache.subscribe(heard);
+    expect(cache.get('a.webp')).toBeNull();
+    expect(cache.get('a.webp')).toBeNull();
+    expect(loader).toHaveBeenCalledTimes(1);
+    const image = {} as CanvasImageSource;
+    load.resolve(image);
+    await flush();
+    expect(cache.get('a.webp')).toBe(image);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a failure, keeps returning null, and tries again after a back-off that doubles', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    let now = 0;
+    const loader = vi.fn(() => Promise.reject(new Error('404')));
+    const cache = new GraphImageCache(loader, () => now, 500, 30_000);
+    expect(cache.get('x.webp', 'CusVertexImgDecorator')).toBeNull();
+    await flush();
+    expect(debug.mock.calls[0][0]).toMatch(/^CusVertexImgDecorator loadImage error: Error: 404\n/);
+    expect(cache.isLoading('x.webp')).toBe(false);
+    now = 499;
+    cache.get('x.webp');
+    expect(loader).toHaveBeenCalledTimes(1);
+    now = 500;
+    cache.get('x.webp');
+    expect(loader).toHaveBeenCalledTimes(2);
+    await flush();
+    now = 1499;
+    cache.get('x.webp');
+    expect(loader).toHaveBeenCalledTimes(2);
+    now = 1500;
+    cache.get('x.webp');
+    expect(loader).toHaveBeenCalledTimes(3);
+    await flush();
+    expect(debug).toHaveBeenCalledTimes(3);
+    debug.mockRestore();
+  });
+});

@@ -1,0 +1,105 @@
+import { GraphImageCache } from '../../../platform/graph/GraphImageCache';
+import type { GraphVertex } from '../../../platform/graph/GraphVertex';
+import type { PaintFrame } from '../../../platform/graph/graphHooks';
+import { zoomedRadius } from '../../../platform/graph/vertexMetrics';
+import { setFill, setFont } from './drawState';
+import { getKnowledgeEntity } from './getKnowledgeEntity';
+import { masteryPercentText } from './masteryPercentText';
+import { canvasFont, measureText } from './textMeasure';
+import { GRAPH_FONT_FAMILY } from './vertexText';
+import { wrapText } from './wrapText';
+
+export const TARGET_RING_PATH = 'assets/images/ic_tp_target.webp';
+const PERCENT_SHADOW = 'rgba(0, 0, 0, 0.54)';
+
+function imageSize(image: CanvasImageSource): { width: number; height: number } {
+  const img = image as {
+    naturalWidth?: number;
+    naturalHeight?: number;
+    width?: number;
+    height?: number;
+  };
+  const width = img.naturalWidth || (typeof img.width === 'number' ? img.width : 0);
+  const height = img.naturalHeight || (typeof img.height === 'number' ? img.height : 0);
+  return { width, height };
+}
+
+/** Draws `image` into the square of side `side` centred on the origin, scaled to cover it. */
+function drawCover(ctx: CanvasRenderingContext2D, image: CanvasImageSource, side: number): void {
+  const { width, height } = imageSize(image);
+  if (!(width > 0 && height > 0 && side > 0)) return;
+  const crop = Math.min(width, height);
+  ctx.drawImage(
+    image,
+    (width - crop) / 2,
+    (height - crop) / 2,
+    crop,
+    crop,
+    -side / 2,
+    -side / 2,
+    side,
+    side,
+  );
+}
+
+/**
+ * The badge of a vertex: its mastery image in the middle, the target ring over it while picked,
+ * and the mastery percentage written over it. An image that is not loaded (or failed) is simply
+ * not drawn: the plain vertex stays, and a later paint tries again.
+ */
+export class CusVertexImgDecorator {
+  /** The process-wide image cache. */
+  static readonly _imgCache = GraphImageCache.shared;
+
+  decorate(vertex: GraphVertex, ctx: CanvasRenderingContext2D, frame: PaintFrame): void {
+    const z = frame.zoom;
+    const r = zoomedRadius(vertex, frame.scale) - 1 / z;
+    if (r <= 0) return;
+    const path = frame.options.imgUrlGetter(vertex);
+    const badge = path ? this._getImg(path) : null;
+    // The badge square (side r) lies inside the circle of radius r, so that clip cuts nothing.
+    if (badge !== null) drawCover(ctx, badge, r);
+    if (vertex.picked) {
+      const ring = this._getImg(TARGET_RING_PATH);
+      if (ring !== null) drawCover(ctx, ring, 2 * r);
+    }
+    this._drawText(vertex, ctx, r, frame);
+  }
+
+  _drawText(
+    vertex: GraphVertex,
+    ctx: CanvasRenderingContext2D,
+    r: number,
+    frame: PaintFrame,
+  ): void {
+    const entity = getKnowledgeEntity(vertex);
+    const text = masteryPercentText(entity);
+    if (text === '') return;
+    const base = (entity?.level ?? 1) === 1 ? 15 : 11;
+    const fontSize = Math.min(16, base / frame.zoom);
+    const font = canvasFont(fontSize, 700, GRAPH_FONT_FAMILY);
+    const lines = wrapText(text, 1.6 * r, 2, (t) => measureText(t, font));
+    if (lines.length === 0) return;
+    setFont(ctx, font);
+    setFill(ctx, '#FFFFFF');
+    const px = frame.pixelsPerUnit;
+    ctx.shadowColor = PERCENT_SHADOW;
+    ctx.shadowBlur = 2 * px;
+    ctx.shadowOffsetX = 0.5 * px;
+    ctx.shadowOffsetY = 0.5 * px;
+    ctx.textAlign = 'center';
+    const lineHeight = fontSize * 1.2;
+    const top = (-lines.length * lineHeight) / 2 + lineHeight / 2;
+    for (let i = 0; i < lines.length; i++) ctx.fillText(lines[i], 0, top + i * lineHeight);
+    ctx.textAlign = 'left';
+    ctx.shadowColor = 'transparent';
+    ctx.shadowBlur = 0;
+    ctx.shadowOffsetX = 0;
+    ctx.shadowOffsetY = 0;
+  }
+
+  /** The decoded image, or null while it loads. */
+  _getImg(path: string): CanvasImageSource | null {
+    return CusVertexImgDecorator._imgCache.get(path, 'CusVertexImgDecorator');
+  }
+}

@@ -1,0 +1,231 @@
+/**
+ * Browser-test helpers of the knowledge graph pages: small graphs the sample service serves for
+ * every course, opening a page the way the host does, where things are on the canvas, taps,
+ * wheel notches, pinches and the canvas's own pixels.
+ */
+import type { CDPSession } from 'playwright-core';
+import { expect } from 'vitest';
+import type { Simulator } from './harness';
+
+/** The sample service answers this value as every course's graph while it is stored. */
+export const GRAPH_OVERRIDE_KEY = 'sample_service_knowledge_graph';
+
+export interface NodeSpec {
+  id: string;
+  name?: string;
+  level: number;
+  mastery?: string;
+  importance?: string;
+  ratio?: number;
+  children?: NodeSpec[];
+}
+
+export function node(id: string, level: number, extra: Partial<NodeSpec> = {}, children: NodeSpec[] = []): NodeSpec {
+  return { id, level, children, ...extra };
+}
+
+function toJson(spec: NodeSpec): Record<string, unknown> {
+  const data: Record<string, unknown> = { name: spec.name ?? `点${spec.id}`, level: spec.level, importance: spec.importance ?? 'low' };
+  if (spec.mastery !== undefined) data.mastery = spec.mastery;
+  if (spec.ratio !== undefined) data.mastery_ratio = spec.ratio;
+  return { id: spec.id, data, children: (spec.children ?? []).map(toJson) };
+}
+
+export function graphOf(tree: NodeSpec[], edges: [string, string][] = []) {
+  return { tree: tree.map(toJson), edges: edges.map(([source, target]) => ({ source, target })) };
+}
+
+/** Stores `graph` as the answer of the graph endpoint (null: the built-in courses). */
+export async function serveGraph(sim: Simulator, graph: unknown): Promise<void> {
+  await sim.page.evaluate(
+    ([key, value]) => (value === null ? localStorage.removeItem(key) : localStorage.setItem(key, value)),
+    [GRAPH_OVERRIDE_KEY, graph === null ? null : JSON.stringify(graph)] as const,
+  );
+}
+
+export const STANDARD = '[data-testid="knowledge-graph-page"]';
+export const HD = '[data-testid="knowledge-graph-hd-page"]';
+export const CANVAS_BOX = '[data-testid="knowledge-graph-canvas"]';
+
+/** Opens a graph route as the host does and waits until the page shows its graph (or a state). */
+export async function openGraphPage(
+  sim: Simulator,
+  route: '/knowledge_graph_page' | '/knowledge_graph_page_hd',
+  params: Record<string, unknown> = {},
+  status = 'graph',
+): Promise<void> {
+  await sim.send('navigateToWithParams', { route, params });
+  const page = route === '/knowledge_graph_page' ? STANDARD : HD;
+  await sim.module.waitForSelector(`${page}[data-status="${status}"]`, { timeout: 30_000 });
+}
+
+/** Waits until the canvas holds `count` vertices (conversion and layout have run). */
+export async function waitForVertices(sim: Simulator, count: number): Promise<void> {
+  await sim.module.waitForSelector(`${CANVAS_BOX}[data-vertices="${count}"]`, { timeout: 20_000 });
+  await nextFrames(sim);
+}
+
+export async function nextFrames(sim: Simulator, frames = 2): Promise<void> {
+  await sim.module.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        const step = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => step(left - 1)));
+        step(n);
+      }),
+    frames,
+  );
+}
+
+export async function stats(sim: Simulator): Promise<number[]> {
+  return sim.module.$eval('[data-testid="knowledge-stats"]', (el) => {
+    const d = (el as HTMLElement).dataset;
+    return [d.total, d.mastered, d.toImprove, d.undiagnosed].map(Number);
+  });
+}
+
+export interface CanvasGeometry {
+  /** The canvas's top-left corner in page (viewport) coordinates. */
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** The drawing's box (the canvas element itself may be larger and moved while panning). */
+export async function canvasGeometry(sim: Simulator): Promise<CanvasGeometry> {
+  const frame = (await (await sim.page.$('#module'))!.boundingBox())!;
+  const rect = await sim.module.$eval(`${CANVAS_BOX} canvas`, (c) => {
+    const r = c.parentElement!.getBoundingClientRect();
+    return { left: r.left, top: r.top, width: r.width, height: r.height };
+  });
+  return { left: frame.x + rect.left, top: frame.y + rect.top, width: rect.width, height: rect.height };
+}
+
+export async function viewState(sim: Simulator): Promise<{ scale: number; offset: [number, number] }> {
+  return sim.module.$eval(CANVAS_BOX, (el) => {
+    const d = (el as HTMLElement).dataset;
+    const [x, y] = (d.offset ?? '0,0').split(',').map(Number);
+    return { scale: Number(d.scale), offset: [x, y] as [number, number] };
+  });
+}
+
+/**
+ * The screen point (canvas coordinates) of graph point (dx, dy) relative to the layout's centre,
+ * which is the canvas centre of the view at offset 0: scaled about the canvas centre, then panned.
+ */
+export async function screenOf(sim: Simulator, dx: number, dy: number): Promise<{ x: number; y: number }> {
+  const g = await canvasGeometry(sim);
+  const { scale, offset } = await viewState(sim);
+  return { x: g.width / 2 + dx * scale + offset[0], y: g.height / 2 + dy * scale + offset[1] };
+}
+
+/** A mouse tap at canvas point (x, y). */
+export async function tapCanvas(sim: Simulator, x: number, y: number): Promise<void> {
+  const g = await canvasGeometry(sim);
+  await sim.page.mouse.move(g.left + x, g.top + y);
+  await sim.page.mouse.down();
+  await sim.page.mouse.up();
+}
+
+/** Wheel notches over canvas point (x, y); a positive delta zooms out by one step each. */
+export async function wheel(sim: Simulator, x: number, y: number, deltaY: number, notches: number): Promise<void> {
+  const g = await canvasGeometry(sim);
+  await sim.page.mouse.move(g.left + x, g.top + y);
+  for (let i = 0; i < notches; i++) await sim.page.mouse.wheel(0, deltaY);
+  await nextFrames(sim, 3);
+}
+
+/**
+ * Gives the page a touch screen and starts the module again on it (gesture code decides at load
+ * whether touches exist); returns the session that sends the touches.
+ */
+export async function withTouchScreen(sim: Simulator): Promise<CDPSession> {
+  const cdp = await sim.page.context().newCDPSession(sim.page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+  const before = (await sim.outbound('updateCanPop')).length;
+  await sim.module.evaluate(() => location.reload());
+  await sim.waitForCall('updateCanPop', before + 1);
+  return cdp;
+}
+
+/** A two-finger pinch about canvas point (x, y) from finger distance `from` to `to`. */
+export async function pinch(sim: Simulator, cdp: CDPSession, x: number, y: number, from: number, to: number): Promise<void> {
+  const g = await canvasGeometry(sim);
+  const cx = g.left + x;
+  const cy = g.top + y;
+  const points = (d: number) => [
+    { x: cx - d / 2, y: cy, id: 1 },
+    { x: cx + d / 2, y: cy, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+  const steps = 8;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(from + ((to - from) * i) / steps) });
+    await nextFrames(sim, 1);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await nextFrames(sim);
+}
+
+/** The canvas's pixels in box (CSS) units: rgba at (x, y), read from its backing store. */
+export interface CanvasPixels {
+  width: number;
+  height: number;
+  ratio: number;
+  at(x: number, y: number): [number, number, number, number];
+}
+
+export async function readCanvas(sim: Simulator): Promise<CanvasPixels> {
+  const { width, height, ratio, shiftX, shiftY, data } = await sim.module.$eval(`${CANVAS_BOX} canvas`, (c) => {
+    const canvas = c as HTMLCanvasElement;
+    // The view's canvas may be a bitmap canvas: copy it onto a 2-D one to read it.
+    const copy = document.createElement('canvas');
+    copy.width = canvas.width;
+    copy.height = canvas.height;
+    const ctx = copy.getContext('2d')!;
+    ctx.drawImage(canvas, 0, 0);
+    const image = ctx.getImageData(0, 0, canvas.width, canvas.height);
+    const own = canvas.getBoundingClientRect();
+    const box = canvas.parentElement!.getBoundingClientRect();
+    return {
+      width: canvas.width,
+      height: canvas.height,
+      ratio: canvas.width / own.width,
+      shiftX: own.left - box.left,
+      shiftY: own.top - box.top,
+      // As text: a long list of numbers crosses into the test far more slowly.
+      data: btoa(Array.from(image.data, (v) => String.fromCharCode(v)).join('')),
+    };
+  });
+  const bytes = Buffer.from(data, 'base64');
+  return {
+    width,
+    height,
+    ratio,
+    at(x, y) {
+      const px = Math.min(width - 1, Math.max(0, Math.round((x - shiftX) * ratio)));
+      const py = Math.min(height - 1, Math.max(0, Math.round((y - shiftY) * ratio)));
+      const i = (py * width + px) * 4;
+      return [bytes[i], bytes[i + 1], bytes[i + 2], bytes[i + 3]];
+    },
+  };
+}
+
+/** Counts the pixels of a square around (x, y) that something was drawn on (not transparent). */
+export function inkAround(pixels: CanvasPixels, x: number, y: number, half: number): number {
+  let ink = 0;
+  for (let dx = -half; dx <= half; dx++) for (let dy = -half; dy <= half; dy++) if (pixels.at(x + dx, y + dy)[3] > 40) ink++;
+  return ink;
+}
+
+/** Opens the detail of the vertex at canvas point (x, y) and returns its knowledge id. */
+export async function tapForDetail(sim: Simulator, x: number, y: number): Promise<string | null> {
+  await tapCanvas(sim, x, y);
+  await nextFrames(sim);
+  const detail = await sim.module.$('[data-testid="knowledge-detail"]');
+  return detail ? detail.getAttribute('data-knowledge-id') : null;
+}
+
+export function expectClose(actual: number, expected: number, tolerance: number, what: string): void {
+  expect(Math.abs(actual - expected), `${what}: ${actual} vs ${expected}`).toBeLessThanOrEqual(tolerance);
+}
