@@ -47,14 +47,9 @@ const pages: {
   { label: 'login', route: '/login', options: { token: 'none' }, ready: 'input[name="mobile"]' },
   { label: 'home', route: '/home', ready: 'text=已登录' },
   { label: 'unknown route', route: '/no_such_page', ready: '[data-unknown-route]' },
-  // Routes whose pages are not built yet show the placeholder page. The built pages (the
-  // questionnaire, the assessment report, the monthly evaluation, the study-plan generating page)
-  // run axe on each of their states and dialogs in their own test files.
-  ...['/course_chapter', '/knowledge_graph_page', '/knowledge_graph_page_hd'].map((route) => ({
-    label: `page ${route}`,
-    route,
-    ready: 'button[aria-label="返回"]',
-  })),
+  // The questionnaire, the report, the study-plan generating page, the monthly evaluation, the
+  // knowledge graph pages and the course chapter page run axe on each of their states and dialogs
+  // in their own test files.
 ];
 
 describe('accessibility: no serious or critical axe violations', () => {

@@ -1,6 +1,4 @@
 import { lazy } from 'react';
-// Before the questionnaire's chunk (with its sheet libraries) can be evaluated.
-import '../../views/assessment/pickers/sheetRuntimeFallbacks';
 import type { RouteDefinition } from '../../platform/navigation/Navigator';
 import { navigatorHolder } from '../../platform/navigation/navigatorHolder';
 
