@@ -20,7 +20,7 @@ import { EvaluationMonthlyStudyData } from '../../views/assessment/evaluation/Ev
 import { EvaluationMonthlyTestResult } from '../../views/assessment/evaluation/EvaluationMonthlyTestResult';
 import { EvaluationOverallLearningProgress } from '../../views/assessment/evaluation/EvaluationOverallLearningProgress';
 import { EvaluationOverlayAppBar } from '../../views/assessment/evaluation/EvaluationOverlayAppBar';
-import { FallbackImage } from '../../views/assessment/evaluation/FallbackImage';
+import { FallbackImage } from '../../views/common/FallbackImage';
 import styles from './MonthlyEvaluationPage.module.css';
 
 const PAGE_TITLE = '月度综合评价';

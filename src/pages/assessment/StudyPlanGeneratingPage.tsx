@@ -4,7 +4,7 @@ import { ImmersivePageHelper } from '../../app/ImmersivePageHelper';
 import { NativeChannel } from '../../bridge/NativeChannel';
 import { useHandOff } from '../../platform/navigation/handOffGuard';
 import { LxLoadingAnimator } from '../../views/common/LxLoadingAnimator';
-import { FallbackImage } from '../../views/assessment/studyplan/FallbackImage';
+import { FallbackImage } from '../../views/common/FallbackImage';
 import {
   FINISH_DELAY_MS,
   GENERATING_STEPS,

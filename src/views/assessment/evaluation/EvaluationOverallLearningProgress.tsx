@@ -1,7 +1,7 @@
 import type { LearningProgressItem } from '../../../models/assessment/LearningProgressItem';
 import { AssetImage } from '../../common/AssetImage';
 import { EvaluationBaseCard } from './EvaluationBaseCard';
-import { FallbackImage } from './FallbackImage';
+import { FallbackImage } from '../../common/FallbackImage';
 import { formatMonthEndedSubtitle } from './monthSubtitle';
 import { ProgressEvaluation } from './ProgressEvaluation';
 import styles from './EvaluationOverallLearningProgress.module.css';

@@ -1,6 +1,6 @@
 import type { AdjustmentPlanSummary } from '../../../models/assessment/AdjustmentPlanSummary';
 import { AssetImage } from '../../common/AssetImage';
-import { FallbackImage } from './FallbackImage';
+import { FallbackImage } from '../../common/FallbackImage';
 import styles from './EvaluationAdjustmentPlan.module.css';
 
 /** The plan's closing summary on its art (a blue gradient without it), with the note and mascot. */

@@ -4,7 +4,7 @@ import { knowledgePointItemFromData } from '../../../models/assessment/Knowledge
 import { navigatorHolder } from '../../../platform/navigation/navigatorHolder';
 import { SensorsTrackTap } from '../../../utils/analytics/SensorsTrackTap';
 import { AssetImage } from '../../common/AssetImage';
-import { FallbackImage } from '../studyplan/FallbackImage';
+import { FallbackImage } from '../../common/FallbackImage';
 import { knowledgeMasteryStyle } from './knowledgeMasteryStyle';
 import {
   initialKnowledgeListState,

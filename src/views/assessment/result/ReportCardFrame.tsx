@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FallbackImage } from '../studyplan/FallbackImage';
+import { FallbackImage } from '../../common/FallbackImage';
 import { useScreenScale } from './useScreenScale';
 import styles from './ReportCard.module.css';
 

@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import type { AssessmentResult } from '../../../models/assessment/AssessmentResult';
 import { AssetImage } from '../../common/AssetImage';
 import { TagWidget } from '../../common/TagWidget';
-import { FallbackImage } from '../studyplan/FallbackImage';
+import { FallbackImage } from '../../common/FallbackImage';
 import { RadarChart } from './RadarChart';
 import { overviewModel } from './reportCardModels';
 import styles from './ResultOverviewCard.module.css';

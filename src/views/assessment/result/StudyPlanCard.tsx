@@ -1,5 +1,5 @@
 import { AssetImage } from '../../common/AssetImage';
-import { FallbackImage } from '../studyplan/FallbackImage';
+import { FallbackImage } from '../../common/FallbackImage';
 import type { StudyPlanModel } from './reportCardModels';
 import { useScreenScale } from './useScreenScale';
 import styles from './StudyPlanCard.module.css';

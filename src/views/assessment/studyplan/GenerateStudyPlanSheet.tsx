@@ -8,7 +8,7 @@ import { GradientButton } from '../../common/GradientButton';
 import { LxLoadingAnimator } from '../../common/LxLoadingAnimator';
 import type { GenerateStudyPlanSubmit } from './GenerateStudyPlanDialog';
 import { DurationChip } from './DurationChip';
-import { FallbackImage } from './FallbackImage';
+import { FallbackImage } from '../../common/FallbackImage';
 import { _initSelected } from './initialSelection';
 import { _submitErrorMessage } from './submitErrorMessage';
 import styles from './GenerateStudyPlanSheet.module.css';

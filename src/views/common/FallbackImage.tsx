@@ -1,8 +1,9 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 
 export interface FallbackImageProps {
+  /** A path relative to the module, such as "assets/images/ic_kbo_zhi.png". */
   src: string;
-  /** Shown instead of the image when it cannot be loaded (nothing by default). */
+  /** What shows instead when the file cannot be loaded: another image, a glyph, a fill (nothing by default). */
   fallback?: ReactNode;
   alt?: string;
   className?: string;
