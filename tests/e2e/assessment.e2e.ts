@@ -1,7 +1,8 @@
-import type { Browser, Frame, Request } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Frame, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { launchBrowser, Simulator, type SimulatorOptions } from './support/harness';
+import { Simulator, type SimulatorOptions } from './support/harness';
+import { browserForFile } from './support/browser';
 
 const QUESTIONNAIRE = '/v2/assessment/subject-assessment/questionnaire/';
 const RESULT = '/v2/assessment/subject-assessment/result/';
@@ -9,19 +10,8 @@ const SHEET = '[data-vaul-drawer]';
 /** Each test walks several sheets and steps; on a loaded machine that takes longer than the default. */
 const FLOW_TIMEOUT = 90_000;
 
-let browser: Browser;
+const browser = browserForFile();
 let sim: Simulator | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await sim?.close();
-  sim = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 interface StepPost {
   body: { ky_subject: string; step: string; data: Record<string, unknown> };
@@ -53,7 +43,7 @@ async function openAssessment(
   sample: Record<string, unknown> = {},
   params: Record<string, string> = { ky_subject: 'math' },
 ): Promise<Simulator> {
-  sim = await Simulator.open(browser, options);
+  sim = await Simulator.open(browser(), options);
   await sim.page.evaluate(
     (value) => localStorage.setItem('sample_service_options', JSON.stringify(value)),
     sample,
@@ -431,7 +421,7 @@ describe('failures', () => {
   it(
     'shows the empty state with a retry when the questionnaire cannot load',
     async () => {
-      sim = await Simulator.open(browser, { scenario: { status: 500, path: 'questionnaire' } });
+      sim = await Simulator.open(browser(), { scenario: { status: 500, path: 'questionnaire' } });
       const s = sim;
       await s.send('navigateToWithParams', {
         route: '/assessment',

@@ -1,9 +1,9 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { launchBrowser, Simulator, type SimulatorOptions } from './support/harness';
+import { Simulator, type SimulatorOptions } from './support/harness';
 import {
   CANVAS_BOX,
+  graphBrowserForFile,
   graphOf,
   nextFrames,
   node,
@@ -22,27 +22,11 @@ import {
 // Each test opens the simulator and a graph page; on a busy machine that takes a while.
 vi.setConfig({ testTimeout: 60_000 });
 
-let browser: Browser;
+const browser = graphBrowserForFile('/knowledge_graph_page', STANDARD);
 let sim: Simulator | null = null;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  // The first opening compiles the page's code in the dev server: do it once before the tests.
-  const warm = await Simulator.open(browser);
-  await warm.send('navigateTo', '/knowledge_graph_page');
-  await warm.module.waitForSelector(`${STANDARD}[data-status="graph"]`, { timeout: 50_000 });
-  await warm.close();
-});
-afterEach(async () => {
-  await sim?.close();
-  sim = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
 async function open(options: SimulatorOptions = {}, graph: unknown = threeChapters): Promise<Simulator> {
-  sim = await Simulator.open(browser, options);
+  sim = await Simulator.open(browser(), options);
   await serveGraph(sim, graph);
   return sim;
 }
@@ -263,7 +247,7 @@ describe('standard page text alternative and resume', () => {
 
 describe('course chapter page', () => {
   it('shows its header band, an empty subject selector and no stage tabs or pages; back closes to the host', async () => {
-    sim = await Simulator.open(browser);
+    sim = await Simulator.open(browser());
     const s = sim;
     await s.send('navigateTo', '/course_chapter');
     await s.module.waitForSelector('[data-testid="course-chapter-page"]', { timeout: 20_000 });

@@ -1,8 +1,8 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { launchBrowser, Simulator } from './support/harness';
+import { describe, expect, it, vi } from 'vitest';
+import { Simulator } from './support/harness';
 import {
   canvasGeometry,
+  graphBrowserForFile,
   graphOf,
   inkAround,
   nextFrames,
@@ -22,26 +22,11 @@ import {
 // Each test opens the simulator and a graph page; on a busy machine that takes a while.
 vi.setConfig({ testTimeout: 60_000 });
 
-let browser: Browser;
+const browser = graphBrowserForFile('/knowledge_graph_page', STANDARD);
 let sim: Simulator | null = null;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  const warm = await Simulator.open(browser);
-  await warm.send('navigateTo', '/knowledge_graph_page');
-  await warm.module.waitForSelector(`${STANDARD}[data-status="graph"]`, { timeout: 50_000 });
-  await warm.close();
-});
-afterEach(async () => {
-  await sim?.close();
-  sim = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
 async function showStandard(graph: unknown, vertices: number): Promise<Simulator> {
-  sim = await Simulator.open(browser);
+  sim = await Simulator.open(browser());
   await serveGraph(sim, graph);
   await openGraphPage(sim, '/knowledge_graph_page');
   await waitForVertices(sim, vertices);

@@ -1,8 +1,8 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { launchBrowser, Simulator, type SimulatorOptions } from './support/harness';
+import { Simulator, type SimulatorOptions } from './support/harness';
 import {
+  graphBrowserForFile,
   graphOf,
   HD,
   nextFrames,
@@ -22,24 +22,8 @@ import {
 // Each test opens the simulator and a graph page; on a busy machine that takes a while.
 vi.setConfig({ testTimeout: 60_000 });
 
-let browser: Browser;
+const browser = graphBrowserForFile('/knowledge_graph_page_hd', HD);
 let sim: Simulator | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  // The first opening compiles the page's code in the dev server: do it once before the tests.
-  const warm = await Simulator.open(browser);
-  await warm.send('navigateTo', '/knowledge_graph_page_hd');
-  await warm.module.waitForSelector(`${HD}[data-status="graph"]`, { timeout: 50_000 });
-  await warm.close();
-});
-afterEach(async () => {
-  await sim?.close();
-  sim = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 /** C1: S1 (P1, P2) and S2; C2 without children. */
 const graph = graphOf(
@@ -57,7 +41,7 @@ const graph = graphOf(
 );
 
 async function open(options: SimulatorOptions = {}, served: unknown = graph): Promise<Simulator> {
-  sim = await Simulator.open(browser, options);
+  sim = await Simulator.open(browser(), options);
   await serveGraph(sim, served);
   return sim;
 }

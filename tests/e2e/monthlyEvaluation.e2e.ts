@@ -1,29 +1,19 @@
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { launchBrowser, Simulator, type SimulatorOptions } from './support/harness';
+import { Simulator, type SimulatorOptions } from './support/harness';
+import { browserForFile } from './support/browser';
 
 /** The sample service answers these keys in place of the month's record while they are stored. */
 const OVERRIDE_KEY = 'sample_service_monthly';
 const SCENARIO_KEY = 'sample_service_scenario';
 const PAGE = '[data-testid="monthly-evaluation-page"]';
 
-let browser: Browser;
+const browser = browserForFile();
 let sim: Simulator | null = null;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await sim?.close();
-  sim = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
 async function open(options: SimulatorOptions = {}): Promise<Simulator> {
-  sim = await Simulator.open(browser, options);
+  sim = await Simulator.open(browser(), options);
   return sim;
 }
 

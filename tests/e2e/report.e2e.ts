@@ -1,7 +1,7 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { launchBrowser, Simulator } from './support/harness';
+import { Simulator } from './support/harness';
+import { browserForFile } from './support/browser';
 import {
   canvasPixel,
   openReport,
@@ -12,24 +12,14 @@ import {
   waitForScrollEnd,
 } from './report.testkit';
 
-let browser: Browser;
+const browser = browserForFile();
 let sim: Simulator | null = null;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await sim?.close();
-  sim = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 const RADAR = '[data-testid="radar-chart"] canvas';
 
 describe('assessment report', () => {
   it('the initial route shows the entrance report with three tabs; the bar shows one pixel past the threshold', async () => {
-    sim = await openReport(browser, 'entrance');
+    sim = await openReport(browser(), 'entrance');
     expect(await sim.route()).toBe('/assessment_result');
     expect((await tabState(sim)).labels).toEqual(['综合评估', '测试详情', '学习规划建议']);
     await expectNoSeriousA11yViolations(sim, 'entrance report');
@@ -44,7 +34,7 @@ describe('assessment report', () => {
   });
 
   it('the active tab follows the scroll and a tab tap brings its section under the bar', async () => {
-    sim = await openReport(browser, 'entrance');
+    sim = await openReport(browser(), 'entrance');
     const detail = await sectionTop(sim, 'testDetail');
     // The section counts as active from 12 px before its top meets the bar (44 px high here).
     await scrollReportTo(sim, Math.floor(detail.top - 44 - 13));
@@ -74,7 +64,7 @@ describe('assessment report', () => {
   });
 
   it('the basic report has four tabs and pages its 45 knowledge points by 20', async () => {
-    sim = await openReport(browser, 'basic');
+    sim = await openReport(browser(), 'basic');
     expect((await tabState(sim)).labels).toEqual([
       '综合评估',
       '测试详情',
@@ -97,7 +87,7 @@ describe('assessment report', () => {
   });
 
   it('the filter of the basic report switches courses; an outside tap and back close its menu', async () => {
-    sim = await openReport(browser, 'basic');
+    sim = await openReport(browser(), 'basic');
     const card = sim.module.locator('[data-testid="knowledge-points-card"]');
     const points = card.locator('[data-testid="knowledge-point"]');
     const more = card.getByRole('button', { name: '查看更多' });
@@ -135,7 +125,7 @@ describe('assessment report', () => {
   });
 
   it('paints the radar exactly: R = 90 in the 280-pixel-high box, crisp at the device pixel ratio', async () => {
-    sim = await openReport(browser, 'entrance', { deviceScaleFactor: 2 });
+    sim = await openReport(browser(), 'entrance', { deviceScaleFactor: 2 });
     const canvas = sim.module.locator(RADAR);
     const info = await canvas.evaluate((el: HTMLCanvasElement) => ({
       width: el.width,
@@ -180,7 +170,7 @@ describe('assessment report', () => {
   });
 
   it('cuts the notches on the marker row, also after the window is resized', async () => {
-    sim = await openReport(browser, 'entrance');
+    sim = await openReport(browser(), 'entrance');
     const check = async () => {
       const geometry = await sim!.module.evaluate(() => {
         const canvas = document.querySelector<HTMLCanvasElement>('[data-card-background]')!;
@@ -228,7 +218,7 @@ describe('assessment report', () => {
   });
 
   it('a failing report shows the server text with a retry that works; failing extras leave placeholders', async () => {
-    sim = await Simulator.open(browser, {
+    sim = await Simulator.open(browser(), {
       scenario: { status: 500, path: 'subject-assessment/result' },
     });
     const page = sim.module.locator(`${REPORT_PAGE}[data-view="empty"]`);
@@ -253,7 +243,7 @@ describe('assessment report', () => {
   });
 
   it('while a basic report waits for its extras the loading veil lies over it with a back control', async () => {
-    sim = await openReport(browser, 'entrance');
+    sim = await openReport(browser(), 'entrance');
     // The extras stay out however slow the machine is, until back is tapped.
     await sim.page.evaluate(() =>
       localStorage.setItem(

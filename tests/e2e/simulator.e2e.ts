@@ -1,23 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, Simulator } from './support/harness';
+import { describe, expect, it } from 'vitest';
+import { Simulator } from './support/harness';
+import { browserForFile } from './support/browser';
 
-let browser: Browser;
+const browser = browserForFile();
 let sim: Simulator | null = null;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await sim?.close();
-  sim = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 describe('the host simulator panel', () => {
   it('the simulator and the module name an icon that loads, so no favicon request fails', async () => {
-    sim = await Simulator.open(browser);
+    sim = await Simulator.open(browser());
     for (const frame of [sim.page.mainFrame(), sim.module]) {
       const status = await frame.evaluate(async () => {
         const link = document.querySelector<HTMLLinkElement>('link[rel~="icon"]');
@@ -30,7 +20,7 @@ describe('the host simulator panel', () => {
 
   it('shows ?pre= and ?cus= as text, never as markup', async () => {
     const markup = '"><img src=x onerror="window.__injected=1">';
-    sim = await Simulator.open(browser, { pre: markup, cus: '<b>bold</b>' });
+    sim = await Simulator.open(browser(), { pre: markup, cus: '<b>bold</b>' });
     expect(await sim.page.inputValue('#pre')).toBe(markup);
     expect(await sim.page.inputValue('#cus')).toBe('<b>bold</b>');
     expect(await sim.page.$$eval('#panel img, #panel b', (els) => els.length)).toBe(0);
@@ -38,7 +28,7 @@ describe('the host simulator panel', () => {
   });
 
   it('says an argument is not JSON instead of sending it as a text', async () => {
-    sim = await Simulator.open(browser);
+    sim = await Simulator.open(browser());
     const before = (await sim.calls()).filter((c) => c.direction === 'in').length;
     await sim.page.selectOption('#inbound', 'navigateTo');
     await sim.page.fill('#args', '/timeline');
@@ -52,7 +42,7 @@ describe('the host simulator panel', () => {
   });
 
   it('"系统返回" on a one-page stack closes the page as the host would, and stays in the simulator', async () => {
-    sim = await Simulator.open(browser);
+    sim = await Simulator.open(browser());
     const url = sim.page.url();
     await sim.page.click('#system-back');
     await sim.page.getByText('closePage: 1').waitFor();

@@ -1,21 +1,12 @@
-import type { Browser, Request } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { launchBrowser, Simulator } from './support/harness';
+import { Simulator } from './support/harness';
+import { browserForFile } from './support/browser';
 import { openReport, waitForToast, type ReportKind } from './report.testkit';
 
-let browser: Browser;
+const browser = browserForFile();
 let sim: Simulator | null = null;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await sim?.close();
-  sim = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 const SHEET = '[data-testid="generate-study-plan-sheet"]';
 
@@ -42,7 +33,7 @@ describe('study plan generation from the report', () => {
   ] as [ReportKind, string][])(
     '%s report: the chosen duration is generated as plan stage %s, then the generating page hands back',
     async (kind, stage) => {
-      sim = await openReport(browser, kind, { pre: 'pre-7', cus: 'cus-9' });
+      sim = await openReport(browser(), kind, { pre: 'pre-7', cus: 'cus-9' });
       const generate = requestsTo(sim, 'POST', '/study-plan/generate/');
       const sheet = await openSheet(sim);
       await expectNoSeriousA11yViolations(sim, `duration sheet over the ${kind} report`);
@@ -78,7 +69,7 @@ describe('study plan generation from the report', () => {
   );
 
   it('closing the sheet (close button or back) tells the host popup to close and opens no page', async () => {
-    sim = await openReport(browser, 'entrance');
+    sim = await openReport(browser(), 'entrance');
     let sheet = await openSheet(sim);
     await sheet.getByRole('button', { name: '关闭' }).click();
     await sheet.waitFor({ state: 'detached' });
@@ -91,7 +82,7 @@ describe('study plan generation from the report', () => {
   });
 
   it('a refused generation keeps the sheet open with the choice and shows the server message', async () => {
-    sim = await openReport(browser, 'entrance', {
+    sim = await openReport(browser(), 'entrance', {
       scenario: { code: 40001, path: 'study-plan/generate' },
     });
     const sheet = await openSheet(sim);
@@ -104,7 +95,7 @@ describe('study plan generation from the report', () => {
   });
 
   it('failed durations: "获取学习时长失败，请稍后重试" on every tap, without asking again', async () => {
-    sim = await openReport(browser, 'entrance', {
+    sim = await openReport(browser(), 'entrance', {
       scenario: { status: 500, path: 'study-plan/durations' },
     });
     // The first report's own preload has gone out by now; a fresh report (a new controller)
@@ -128,7 +119,7 @@ describe('study plan generation from the report', () => {
   });
 
   it('the generating page closed early goes back to the report and never closes the host page', async () => {
-    sim = await openReport(browser, 'entrance');
+    sim = await openReport(browser(), 'entrance');
     const sheet = await openSheet(sim);
     await sheet.getByRole('button', { name: '确定' }).click();
     await sim.waitForRoute('/study_plan_generating');

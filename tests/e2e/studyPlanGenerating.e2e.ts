@@ -1,24 +1,14 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { launchBrowser, Simulator } from './support/harness';
+import { Simulator } from './support/harness';
+import { browserForFile } from './support/browser';
 
-let browser: Browser;
+const browser = browserForFile();
 let sim: Simulator | null = null;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await sim?.close();
-  sim = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 describe('study plan generating page', () => {
   it('plays five steps and closes the host page about 6.6 s after its first frame', async () => {
-    sim = await Simulator.open(browser);
+    sim = await Simulator.open(browser());
     // Timed inside the module: from the first animation frame that shows the page to the frame
     // where it has finished (the close call goes out in the same task).
     const timing = sim.module.evaluate(
@@ -59,7 +49,7 @@ describe('study plan generating page', () => {
   });
 
   it('the close button on the only route hands back to the host at once', async () => {
-    sim = await Simulator.open(browser);
+    sim = await Simulator.open(browser());
     await sim.send('navigateTo', '/study_plan_generating');
     await sim.waitForRoute('/study_plan_generating');
     const page = sim.module.locator('[data-testid="study-plan-generating"]');

@@ -1,24 +1,14 @@
-import type { Browser, CDPSession, Frame } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { CDPSession, Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { launchBrowser, Simulator, type SimulatorOptions } from './support/harness';
+import { Simulator, type SimulatorOptions } from './support/harness';
+import { browserForFile } from './support/browser';
 
 /** The sample service answers this value as the timeline's "data" while it is stored. */
 const OVERRIDE_KEY = 'sample_service_timeline';
 
-let browser: Browser;
+const browser = browserForFile();
 let sim: Simulator | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await sim?.close();
-  sim = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 type YearMonth = [number, number];
 
@@ -63,7 +53,7 @@ function manyCourses(count: number) {
 }
 
 async function open(options: SimulatorOptions = {}): Promise<Simulator> {
-  sim = await Simulator.open(browser, options);
+  sim = await Simulator.open(browser(), options);
   return sim;
 }
 

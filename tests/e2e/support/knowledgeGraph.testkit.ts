@@ -3,9 +3,10 @@
  * every course, opening a page the way the host does, where things are on the canvas, taps,
  * wheel notches, pinches and the canvas's own pixels.
  */
-import type { CDPSession } from 'playwright-core';
-import { expect } from 'vitest';
-import type { Simulator } from './harness';
+import type { Browser, CDPSession } from 'playwright-core';
+import { beforeAll, expect } from 'vitest';
+import { browserForFile } from './browser';
+import { Simulator } from './harness';
 
 /** The sample service answers this value as every course's graph while it is stored. */
 export const GRAPH_OVERRIDE_KEY = 'sample_service_knowledge_graph';
@@ -228,4 +229,19 @@ export async function tapForDetail(sim: Simulator, x: number, y: number): Promis
 
 export function expectClose(actual: number, expected: number, tolerance: number, what: string): void {
   expect(Math.abs(actual - expected), `${what}: ${actual} vs ${expected}`).toBeLessThanOrEqual(tolerance);
+}
+
+/**
+ * The browser for a graph test file (see `browserForFile`). Before the tests, one opening of `route`
+ * compiles the page's code in the dev server, so that the first test is not the one that waits for it.
+ */
+export function graphBrowserForFile(route: string, page: string): () => Browser {
+  const browser = browserForFile();
+  beforeAll(async () => {
+    const warm = await Simulator.open(browser());
+    await warm.send('navigateTo', route);
+    await warm.module.waitForSelector(`${page}[data-status="graph"]`, { timeout: 50_000 });
+    await warm.close();
+  });
+  return browser;
 }
