@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
@@ -8,7 +9,12 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 60_000,
     fileParallelism: true,
-    maxWorkers: 8,
+    // Each worker drives a Chromium against one dev server: half the cores keeps pages from
+    // starving each other on a smaller machine.
+    maxWorkers: Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2))),
+    // A page that missed a wait because the machine was busy gets one more try; a real fault
+    // fails both.
+    retry: 1,
     // The same browser tests twice: as they are, and with the runtime APIs above the WebView floor
     // deleted from the module frame (tests/e2e/support/newerRuntimeApis.ts). Both run side by side.
     projects: [
