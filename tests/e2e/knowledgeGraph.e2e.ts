@@ -199,7 +199,7 @@ describe('standard page states', () => {
   });
 
   it('the back control over the loading state closes to the host on a single page', async () => {
-    const s = await open({ scenario: { delayMs: 5000, path: 'subjects' } });
+    const s = await open({ scenario: { delayMs: 60_000, path: 'subjects' } });
     await openGraphPage(s, '/knowledge_graph_page', {}, 'loading');
     await s.module.click(`${STANDARD} [data-common-app-bar] button[aria-label="返回"]`);
     await s.waitForCall('closePage');
