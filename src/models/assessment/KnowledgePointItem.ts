@@ -1,4 +1,5 @@
 import { roundHalfAwayFromZero } from '../json/JsonRead';
+import { wholeNumberText } from '../json/wholeNumberText';
 import type { KnowledgePointData } from './KnowledgePointData';
 
 const masteryLabels: Readonly<Record<string, string>> = {
@@ -39,8 +40,9 @@ export class KnowledgePointItem {
     return roundHalfAwayFromZero(value > 0 && value <= 1 ? value * 100 : value);
   }
 
+  /** Always plain digits: a huge value reads in full, never as "1e+21". */
   get masteryPercentText(): string {
-    return `掌握度${KnowledgePointItem.displayMasteryPercent(this.masteryPercent)}%`;
+    return `掌握度${wholeNumberText(KnowledgePointItem.displayMasteryPercent(this.masteryPercent))}%`;
   }
 }
 

@@ -166,6 +166,7 @@ describe('KnowledgePointData.fromJson', () => {
     [{ mastery_percent: '50%' }, 0, '掌握度0%'],
     [{ mastery_ratio: 0.456 }, 0.456, '掌握度46%'],
     [{ mastery_percent: 73 }, 73, '掌握度73%'],
+    [{ mastery_percent: 1e21 }, 1e21, '掌握度1000000000000000000000%'],
   ])('%j has percent %j and text %s', (json, percent, text) => {
     const data = KnowledgePointData.fromJson(json);
     expect(data.masteryPercent).toBe(percent);

@@ -1,5 +1,6 @@
 import { JsonReader } from '../json/JsonReader';
 import { _readNum, parseNumberText, roundHalfAwayFromZero } from '../json/JsonRead';
+import { wholeNumberText } from '../json/wholeNumberText';
 
 /** Bounds of a number input; either bound may be missing. */
 export class NumberRange {
@@ -36,31 +37,4 @@ export class NumberRange {
     const rounded = roundHalfAwayFromZero(this.max);
     return rounded >= 0 ? wholeNumberText(rounded).length : undefined;
   }
-}
-
-/**
- * All decimal digits of a whole number, never an exponent ("1e+21" is "1000000000000000000000").
- * Plain numbers only: the WebView floor has no BigInt.
- */
-function wholeNumberText(n: number): string {
-  if (Math.abs(n) < 1e21) return String(n);
-  // A double this large is an even integer m·2^k with m a safe integer: halving is exact, and the
-  // digits of m doubled k times are the exact value.
-  let m = Math.abs(n);
-  let k = 0;
-  while (m > Number.MAX_SAFE_INTEGER) {
-    m /= 2;
-    k++;
-  }
-  const digits = String(m).split('').reverse().map(Number);
-  for (; k > 0; k--) {
-    let carry = 0;
-    for (let i = 0; i < digits.length; i++) {
-      const d = digits[i] * 2 + carry;
-      digits[i] = d % 10;
-      carry = d >= 10 ? 1 : 0;
-    }
-    if (carry) digits.push(carry);
-  }
-  return (n < 0 ? '-' : '') + digits.reverse().join('');
 }

@@ -34,17 +34,44 @@ function parsed<T>(read: () => T): T | null {
 }
 
 const noise = /NaN|undefined|Infinity|\[object/;
+/**
+ * A number the cards write spelled with an exponent ("掌握度1e+21%", "超越1e+21%"): after one of
+ * the labels the cards put before a number, or before "%". (A record's own text may hold such a
+ * spelling and is shown as it is.)
+ */
+const exponent = /(掌握度|超越|答对|答错|得分率|差|超|\/)-?\d(\.\d+)?e[+-]?\d|\de[+-]?\d+%/i;
+
+/** Every text inside a JSON value: the inputs may not carry the noise the cards are checked for. */
+function textsOf(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  if (Array.isArray(value)) return value.flatMap(textsOf);
+  if (typeof value === 'object' && value !== null)
+    return Object.entries(value).flatMap(([key, child]) => [key, ...textsOf(child)]);
+  return [];
+}
+const shownNoise = new RegExp(`${noise.source}|${exponent.source}`, 'i');
+
+// Numbers the readers accept whose plain text form has an exponent, placed where the cards print them.
+const hugeNumbers = fc.constantFrom(1e21, -1e21, 1e25, 0.45, 73);
+const hugeKnowledge = fc
+  .record({ percent: hugeNumbers, ratio: hugeNumbers })
+  .map(({ percent, ratio }) => ({
+    courses: [
+      { core_course_name: '高等数学', knowledge_list: [{ name: '极限', mastery_percent: percent }] },
+      { core_course_name: '线性代数', knowledge_list: [{ name: '矩阵', mastery_ratio: ratio }] },
+    ],
+  }));
 
 // Rendering every card forty times takes seconds on a busy machine.
 describe('report cards with odd records', { timeout: 30_000 }, () => {
-  it('render what the record has, never "NaN", "undefined" or "[object …]"', () => {
+  it('render what the record has, never "NaN", "undefined", "[object …]" or an exponent', () => {
     fc.assert(
       fc.property(
         mutatedJson(sampleReportJson),
         mutatedJson(sampleSubjectGapJson),
-        mutatedJson(sampleKnowledgeJson),
+        fc.oneof(mutatedJson(sampleKnowledgeJson), hugeKnowledge),
         (report, gapJson, pointsJson) => {
-          fc.pre(!noise.test(JSON.stringify([report, gapJson, pointsJson])));
+          fc.pre(!textsOf([report, gapJson, pointsJson]).some((text) => shownNoise.test(text)));
           const result = parsed(() => AssessmentResult.fromJson(report));
           const gap = parsed(() => SubjectGapResult.fromJson(gapJson));
           const points = parsed(() => KnowledgePointsResult.fromJson(pointsJson));
@@ -85,8 +112,8 @@ describe('report cards with odd records', { timeout: 30_000 }, () => {
           const attributes = [...container.querySelectorAll('*')]
             .flatMap((el) => [...el.attributes].map((a) => a.value))
             .join(' ');
-          expect(text).not.toMatch(noise);
-          expect(attributes).not.toMatch(noise);
+          expect(text).not.toMatch(shownNoise);
+          expect(attributes).not.toMatch(shownNoise);
           for (const comment of result!.dimensionComments) expect(text).toContain(comment);
           cleanup();
         },

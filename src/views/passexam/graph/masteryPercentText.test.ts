@@ -14,6 +14,9 @@ describe('the percentage over a badge', () => {
     // 0.29 × 100 is 28.999…: it reads as the rounded text, not its truncated integer.
     [0.29, '29%'],
     [0.57, '57%'],
+    // Past 1e21 toFixed writes an exponent; the badge spells every digit.
+    [1e19, '1000000000000000000000%'],
+    [-1e19, '-1000000000000000000000%'],
   ])('writes the ratio %d as %s', (ratio, text) => {
     expect(masteryPercentText(new KnowledgeEntity({ masteryRatio: ratio }))).toBe(text);
   });
