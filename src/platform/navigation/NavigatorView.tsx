@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { swipeThrough } from '../dom/swipeThrough';
 import type { Navigator } from './Navigator';
 import type { RouteEntry } from './RouteEntry';
 import { RouteEntryContext } from './RouteEntryContext';
@@ -21,6 +22,7 @@ interface Props {
  */
 export const NavigatorView = observer(function NavigatorView({ navigator, renderError }: Props) {
   const [stack, setStack] = useState<readonly RouteEntry[]>(() => navigator.stack.slice());
+  const leaving = useLeavingPopups(stack);
   useEffect(
     () =>
       reaction(
@@ -32,11 +34,22 @@ export const NavigatorView = observer(function NavigatorView({ navigator, render
   );
   let currentIndex = -1;
   for (let i = stack.length - 1; i >= 0 && currentIndex < 0; i--) if (!stack[i].popup) currentIndex = i;
+  // Closed popups that fade out are drawn above the stack, under their own keys (one list of
+  // children, so each keeps its element and its fade is a transition).
+  const shown = leaving.length ? [...stack, ...leaving] : stack;
   return (
     <div className={styles.host}>
-      {stack.map((entry, index) => {
+      {shown.map((entry, index) => {
         const covered = index < currentIndex;
-        if (entry.popup) return <PopupLayer key={entry.key} navigator={navigator} entry={entry} />;
+        if (entry.popup)
+          return (
+            <PopupLayer
+              key={entry.key}
+              navigator={navigator}
+              entry={entry}
+              leaving={index >= stack.length}
+            />
+          );
         const Page = navigator.definitionOf(entry).page;
         const bindingError = navigator.bindingErrorOf(entry);
         return (
@@ -64,14 +77,76 @@ export const NavigatorView = observer(function NavigatorView({ navigator, render
   );
 });
 
-function PopupLayer({ navigator, entry }: { navigator: Navigator; entry: RouteEntry }) {
+/**
+ * The popups with `fadeOutMs` that have left the stack and are still fading: each stays for its
+ * time. Worked out while rendering, so a closing popup is never dropped for one frame (its fade
+ * is a transition of the element it already has).
+ */
+function useLeavingPopups(stack: readonly RouteEntry[]): RouteEntry[] {
+  const [seen, setSeen] = useState(stack);
+  const [leaving, setLeaving] = useState<RouteEntry[]>([]);
+  let current = leaving;
+  if (seen !== stack) {
+    const gone = seen.filter((entry) => entry.popup?.fadeOutMs && !stack.includes(entry));
+    setSeen(stack);
+    if (gone.length) {
+      current = [...leaving, ...gone];
+      setLeaving(current);
+    }
+  }
+  const timed = useRef(new Set<RouteEntry>());
+  useEffect(() => {
+    for (const entry of leaving) {
+      if (timed.current.has(entry)) continue;
+      timed.current.add(entry);
+      setTimeout(() => {
+        timed.current.delete(entry);
+        setLeaving((now) => now.filter((other) => other !== entry));
+      }, entry.popup!.fadeOutMs);
+    }
+  }, [leaving]);
+  return current;
+}
+
+function PopupLayer({
+  navigator,
+  entry,
+  leaving,
+}: {
+  navigator: Navigator;
+  entry: RouteEntry;
+  leaving: boolean;
+}) {
   const spec = entry.popup!;
   const close = (value?: unknown) => navigator.close(entry, value);
   const kind = spec.kind === 'sheet' ? styles.sheet : styles.dialog;
   const animated = spec.animated === false ? '' : styles.animated;
+  const layer = useRef<HTMLDivElement>(null);
+  const barrier = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!spec.swipeThrough) return;
+    return swipeThrough(barrier.current!, layer.current!, () => navigator.close(entry));
+  }, [navigator, entry, spec.swipeThrough]);
   return (
-    <div className={`${styles.layer} ${kind} ${animated}`} data-popup={spec.kind}>
+    <div
+      ref={layer}
+      className={`${styles.layer} ${kind} ${animated}`}
+      data-popup={spec.kind}
+      data-leaving={leaving || undefined}
+      aria-hidden={leaving || undefined}
+      inert={leaving || undefined}
+      style={
+        spec.fadeOutMs
+          ? {
+              opacity: leaving ? 0 : 1,
+              transition: `opacity ${spec.fadeOutMs}ms ease-in-out`,
+              pointerEvents: leaving ? 'none' : undefined,
+            }
+          : undefined
+      }
+    >
       <div
+        ref={barrier}
         className={styles.barrier}
         style={{ background: spec.barrierColor ?? 'rgba(0,0,0,0.54)' }}
         // A labelled barrier needs a role that may carry a name: a tap target when it closes

@@ -17,6 +17,16 @@ export interface PopupSpec {
   canPopBySystem?: boolean;
   /** False for popups that appear and go without animation. */
   animated?: boolean;
+  /**
+   * After it closes, the popup stays on screen this long, fading out (ease-in-out), and takes no
+   * input meanwhile. Without it a closed popup goes at once.
+   */
+  fadeOutMs?: number;
+  /**
+   * A swipe that starts on the barrier closes the popup and scrolls what lies under it (a
+   * transparent barrier over a scrolling page); a tap still only closes it.
+   */
+  swipeThrough?: boolean;
 }
 
 /** One entry of the navigator stack: a page or a popup (dialog, bottom sheet). */

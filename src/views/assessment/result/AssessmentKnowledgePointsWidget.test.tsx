@@ -1,6 +1,10 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { KnowledgePointsResult } from '../../../models/assessment/KnowledgePointsResult';
+import { Locator } from '../../../platform/locator/Locator';
+import { Navigator } from '../../../platform/navigation/Navigator';
+import { navigatorHolder } from '../../../platform/navigation/navigatorHolder';
+import { NavigatorView } from '../../../platform/navigation/NavigatorView';
 import { AssessmentKnowledgePointsWidget } from './AssessmentKnowledgePointsWidget';
 import { samplePoints } from './reportSamples.testkit';
 
@@ -57,5 +61,44 @@ describe('AssessmentKnowledgePointsWidget', () => {
     fireEvent.click(screen.getByRole('button', { name: '查看更多' }));
     expect(items()).toHaveLength(45);
     expect(screen.queryByRole('button', { name: '查看更多' })).toBeNull();
+  });
+});
+
+describe('the course menu', () => {
+  function mountOnStack() {
+    const { courses } = KnowledgePointsResult.fromJson({
+      courses: [
+        { core_course_name: '高等数学', knowledge_list: samplePoints(3) },
+        { core_course_name: '  ', knowledge_list: samplePoints(2) },
+      ],
+    });
+    const page = () => <AssessmentKnowledgePointsWidget courses={courses} hintText="" />;
+    const nav = new Navigator([{ name: '/p', page }], { name: '', page }, new Locator());
+    navigatorHolder.current = nav;
+    nav.reset('/p');
+    render(<NavigatorView navigator={nav} renderError={() => <div>error</div>} />);
+    return nav;
+  }
+  afterEach(() => {
+    navigatorHolder.current = null;
+  });
+
+  it('lists a blank course name as it is, and fades out over 150 ms after an outside tap', async () => {
+    const nav = mountOnStack();
+    fireEvent.click(screen.getByTestId('course-filter'));
+    const rows = await screen.findAllByRole('menuitemradio');
+    expect(rows.map((row) => row.textContent)).toEqual(['高等数学', '  ']);
+
+    const barrier = screen.getByRole('button', { name: '关闭课程菜单' });
+    fireEvent.click(barrier);
+    // Off the stack at once (back and the host see it closed), still on screen while it fades.
+    expect(nav.top?.popup).toBeNull();
+    const layer = screen.getByTestId('course-menu').closest<HTMLElement>('[data-popup]')!;
+    expect(layer.hasAttribute('data-leaving')).toBe(true);
+    expect(layer.style.opacity).toBe('0');
+    expect(layer.style.transition).toBe('opacity 150ms ease-in-out');
+    expect(layer.style.pointerEvents).toBe('none');
+    await waitFor(() => expect(screen.queryByTestId('course-menu')).toBeNull());
+    expect(screen.getByTestId('knowledge-count').textContent).toBe('共3个');
   });
 });

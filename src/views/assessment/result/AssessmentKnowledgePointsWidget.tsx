@@ -61,7 +61,10 @@ export function AssessmentKnowledgePointsWidget({
       barrierColor: 'transparent',
       barrierLabel: '关闭课程菜单',
       label: '选择课程',
+      // The menu fades in and out over 150 ms (ease-in-out) by itself; the layer adds no animation.
       animated: false,
+      fadeOutMs: 150,
+      swipeThrough: true,
       render: (close) => (
         <Suspense fallback={null}>
           {createElement(CourseMenuPopup, {

@@ -1,6 +1,5 @@
 import {
   autoUpdate,
-  flip,
   shift,
   useDismiss,
   useFloating,
@@ -24,8 +23,10 @@ export interface CourseMenuPopupProps {
 }
 
 /**
- * The course filter's speech-bubble menu, anchored below the filter. It is the content of a
- * popup entry of the navigator, so an outside tap and the system back both close it.
+ * The course filter's speech-bubble menu, anchored below the filter (always below: it never flips
+ * above, also near the bottom of the screen). It is the content of a popup entry of the navigator
+ * whose transparent barrier takes an outside tap (closing the menu and doing nothing else) and
+ * a swipe (closing it and scrolling the page); the system back closes it too.
  */
 export default function CourseMenuPopup({
   anchor,
@@ -44,11 +45,14 @@ export default function CourseMenuPopup({
     elements: { reference: anchor },
     placement: 'bottom',
     strategy: 'fixed',
-    middleware: [flip(), shift({ padding: 4 })],
+    // Only kept on screen sideways: the text places the menu below its filter, whatever room is left.
+    middleware: [shift({ padding: 4 })],
     whileElementsMounted: autoUpdate,
   });
   const { getFloatingProps } = useInteractions([
-    useDismiss(context),
+    // The barrier takes outside presses: dismissing on pointer-down here would remove it before
+    // the lift, and the tap would reach what lies under it.
+    useDismiss(context, { outsidePress: false }),
     useRole(context, { role: 'menu' }),
   ]);
   const panel = useRef<HTMLDivElement>(null);
@@ -102,7 +106,7 @@ export default function CourseMenuPopup({
                 style={{ marginTop: index === 0 ? 0 : 2 * s }}
                 onClick={() => close(index)}
               >
-                {name || '未命名课程'}
+                {name}
               </button>
             ))}
           </div>
