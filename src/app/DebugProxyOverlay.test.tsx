@@ -90,6 +90,33 @@ describe('DebugProxyOverlay', () => {
     expect(screen.queryByText('代理设置') !== null).toBe(opens);
   });
 
+  it('a touch whose element leaves the page before the lift (a veil closing) opens nothing', () => {
+    mount();
+    const veil = document.createElement('div');
+    screen.getByText('page body').appendChild(veil);
+    fireEvent.touchStart(veil, { touches: [{ clientX: 10, clientY: 10 }] });
+    veil.remove();
+    // The lift goes to the detached element only, as a browser delivers it.
+    fireEvent.touchEnd(veil, { touches: [] });
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(screen.queryByText('代理设置')).toBeNull();
+  });
+
+  it('the lift of the touch that opened the dialog makes no click; a shorter touch keeps its click', () => {
+    mount();
+    const target = screen.getByText('page body');
+    fireEvent.touchStart(target, { touches: [{ clientX: 10, clientY: 10 }] });
+    act(() => void vi.advanceTimersByTime(800));
+    expect(screen.getByText('代理设置')).toBeTruthy();
+    // A cancelled touchend is how a page stops the browser from turning the lift into a click.
+    expect(fireEvent.touchEnd(target, { touches: [] })).toBe(false);
+    expect(screen.getByText('代理设置')).toBeTruthy();
+
+    fireEvent.touchStart(target, { touches: [{ clientX: 10, clientY: 10 }] });
+    act(() => void vi.advanceTimersByTime(300));
+    expect(fireEvent.touchEnd(target, { touches: [] })).toBe(true);
+  });
+
   it('a new press restarts the 800 ms', () => {
     mount();
     const target = screen.getByText('page body');

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, Simulator } from './support/harness';
-import { tap } from './support/touch';
+import { fingers, tap, touchInput } from './support/touch';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -136,20 +136,31 @@ describe('host commands', () => {
   });
 });
 
+/** A finger (on the touch runs) or the mouse button put down at (x, y) of the phone, and lifted. */
+async function pressDown(sim: Simulator, x: number, y: number): Promise<() => Promise<void>> {
+  if (touchInput) {
+    const f = await fingers(sim.page);
+    await f.down([{ x, y }]);
+    return () => f.up();
+  }
+  const box = (await sim.page.locator('#module').boundingBox())!;
+  await sim.page.mouse.move(box.x + x, box.y + y);
+  await sim.page.mouse.down();
+  return () => sim.page.mouse.up();
+}
+
 describe('debug proxy', () => {
   it('a long press opens the dialog in debug; saving shows the toast', async () => {
     const sim = await Simulator.open(browser, { env: 'debug' });
-    const box = (await sim.page.locator('#module').boundingBox())!;
-    await sim.page.mouse.move(box.x + 180, box.y + 300);
-    await sim.page.mouse.down();
+    let lift = await pressDown(sim, 180, 300);
     await sim.page.waitForTimeout(400);
-    await sim.page.mouse.up();
+    await lift();
     await sim.page.waitForTimeout(600);
     expect(await sim.module.getByText('代理设置').count()).toBe(0);
     // Held until the dialog shows: on a busy machine a fixed hold can end before the press counts.
-    await sim.page.mouse.down();
+    lift = await pressDown(sim, 180, 300);
     await sim.module.getByText('代理设置').waitFor();
-    await sim.page.mouse.up();
+    await lift();
     await sim.module.getByText('代理设置').waitFor();
     expect(await sim.module.getByText('当前环境: debug').count()).toBe(1);
     await sim.module.getByPlaceholder('192.168.1.100:8888').fill('  192.168.1.100:8888 ');
@@ -161,12 +172,10 @@ describe('debug proxy', () => {
 
   it('the system back button closes the dialog and the host hears each change', async () => {
     const sim = await Simulator.open(browser, { env: 'debug' });
-    const box = (await sim.page.locator('#module').boundingBox())!;
-    await sim.page.mouse.move(box.x + 180, box.y + 300);
     // Held until the dialog shows: on a busy machine a fixed hold can end before the press counts.
-    await sim.page.mouse.down();
+    const lift = await pressDown(sim, 180, 300);
     await sim.module.getByText('代理设置').waitFor();
-    await sim.page.mouse.up();
+    await lift();
     await sim.module.getByText('代理设置').waitFor();
     await expect.poll(async () => (await sim.outbound('updateCanPop')).at(-1)?.args).toBe(true);
     await sim.systemBack();
@@ -176,13 +185,33 @@ describe('debug proxy', () => {
     await sim.close();
   });
 
+  it.runIf(touchInput)('a finger held down opens the dialog, and the lift leaves it open', async () => {
+    const sim = await Simulator.open(browser, { env: 'debug' });
+    const f = await fingers(sim.page);
+    // Low on the screen: the dialog opens in the middle, so the finger lifts over its veil.
+    await f.down([{ x: 180, y: 700 }]);
+    const title = sim.module.getByText('代理设置');
+    await title.waitFor();
+    await f.up();
+    await sim.module.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    expect(await title.count()).toBe(1);
+    // A later tap inside the dialog: by then the lift has certainly been handled.
+    await tap(sim.module.getByText('当前环境: debug'));
+    expect(await title.count()).toBe(1);
+    // The veil still closes it with a tap of its own.
+    await f.tap(180, 760);
+    await title.waitFor({ state: 'detached' });
+    expect(await sim.module.locator('[data-toast]').count()).toBe(0);
+    await sim.close();
+  });
+
   it('a long press opens nothing in release', async () => {
     const sim = await Simulator.open(browser, { env: 'release' });
-    const box = (await sim.page.locator('#module').boundingBox())!;
-    await sim.page.mouse.move(box.x + 180, box.y + 300);
-    await sim.page.mouse.down();
+    const lift = await pressDown(sim, 180, 300);
     await sim.page.waitForTimeout(1000);
-    await sim.page.mouse.up();
+    await lift();
     expect(await sim.module.getByText('代理设置').count()).toBe(0);
     expect(await sim.module.locator('[data-debug-proxy-overlay]').count()).toBe(0);
     await sim.close();
