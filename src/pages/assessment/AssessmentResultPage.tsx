@@ -24,6 +24,9 @@ import {
 } from '../../views/assessment/result/statusBarHeight';
 import styles from './AssessmentResultPage.module.css';
 
+/** The floating tab bar's lower edge: the top safe-area inset + its 44 px. */
+const tabBarInsetPx = () => statusBarHeight() + 44;
+
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /** The back control shown over the loading, error and empty states. */
@@ -134,9 +137,11 @@ const ReportContent = observer(function ReportContent({
     apply(pixels > floatingTabShowThreshold(), active);
   }, [apply]);
 
-  const tabBarInsetPx = () => statusBarHeight() + 44;
-
-  /** Where each section's top meets the tab bar's lower edge; measured on layout changes only. */
+  /**
+   * Where each section's top meets the tab bar's lower edge; measured on layout changes only, so
+   * scrolling reads no layout. It does not move the highlight: that follows the scroll alone (after
+   * a tap on the last tab, an image arriving leaves that tab lit).
+   */
   const measureSectionOffsets = useCallback(() => {
     const element = scroller.current;
     if (!element) return;
@@ -145,17 +150,33 @@ const ReportContent = observer(function ReportContent({
       if (!section || !section.isConnected) return Number.POSITIVE_INFINITY;
       return section.getBoundingClientRect().top - top - tabBarInsetPx();
     });
-    onScroll();
-  }, [onScroll]);
+  }, []);
 
   useLayoutEffect(() => {
     mounted.current = true;
     const element = content.current!;
     measureSectionOffsets();
+    // Late images move the sections (their headers have no fixed height). Without ResizeObserver
+    // (iOS 12) nothing else reports that: an image that loads or fails (its stand-in renders
+    // then) is measured after the next frame. `load` and `error` do not bubble; they are caught
+    // on the way down.
+    let frame = 0;
+    const measureSoon = () => {
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        measureSectionOffsets();
+      });
+    };
+    element.addEventListener('load', measureSoon, true);
+    element.addEventListener('error', measureSoon, true);
     const stop = observeResize(element, measureSectionOffsets);
     window.addEventListener('resize', measureSectionOffsets);
     return () => {
       mounted.current = false;
+      if (frame) cancelAnimationFrame(frame);
+      element.removeEventListener('load', measureSoon, true);
+      element.removeEventListener('error', measureSoon, true);
       stop();
       window.removeEventListener('resize', measureSectionOffsets);
     };
