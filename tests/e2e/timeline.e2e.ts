@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { Simulator, type SimulatorOptions } from './support/harness';
 import { browserForFile } from './support/browser';
-import { tap, doubleTap } from './support/touch';
+import { centerOf, doubleTap, fingers, tap, touchInput } from './support/touch';
 
 /** The sample service answers this value as the timeline's "data" while it is stored. */
 const OVERRIDE_KEY = 'sample_service_timeline';
@@ -263,6 +263,30 @@ describe('study timeline scrolling', () => {
     );
     expect(await (await s.module.$('[data-testid="timeline-header"]'))!.boundingBox()).toEqual(
       headerBox,
+    );
+  });
+
+  it.runIf(touchInput)('a horizontal swipe anywhere on the grid area moves the months, also under the bars', async () => {
+    const s = await open();
+    // Two rows of bars (140 high): most of the grid area lies empty under them.
+    await openTimeline(s, threeCourses);
+    const area = (await s.module.getByTestId('timeline-grid-vertical').boundingBox())!;
+    const content = (await s.module.getByTestId('timeline-content').boundingBox())!;
+    const y = content.y + content.height + 200;
+    expect(y).toBeLessThan(area.y + area.height - 20);
+    const f = await fingers(s.page);
+    await f.swipe({ x: 300, y }, { x: 60, y }, { steps: 12 });
+    await s.module.waitForFunction(
+      () => document.querySelector('[data-testid="timeline-header"]')!.scrollLeft > 100,
+    );
+    const header = await scrollOf(s.module, 'timeline-header');
+    expect((await scrollOf(s.module, 'timeline-grid-horizontal')).left).toBeCloseTo(header.left, 0);
+    // And back the other way, on the bars' row this time.
+    const bar = await centerOf(s.module.locator('[data-task-id="C"]'));
+    await f.swipe({ x: 60, y: bar.y }, { x: 300, y: bar.y }, { steps: 12 });
+    await s.module.waitForFunction(
+      (left) => document.querySelector('[data-testid="timeline-header"]')!.scrollLeft < left - 100,
+      header.left,
     );
   });
 
