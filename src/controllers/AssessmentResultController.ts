@@ -160,7 +160,8 @@ export class AssessmentResultController {
     try {
       const result = await this.api.fetchResult(this.kySubject);
       runInAction(() => (this.result = result));
-      if (!this.hideGenerateStudyPlan) this._studyPlanDurationPreload?.preload();
+      if (!this.hideGenerateStudyPlan && this._studyPlanDurationPreload)
+        StudyPlanFlow.preload(this._studyPlanDurationPreload);
       if (result.testType === AssessmentTestType.basic) await this._fetchBasicExtras();
       this._notifyListeners();
     } catch (error) {
@@ -204,7 +205,8 @@ export class AssessmentResultController {
       this.result = result;
       this.isLoading = false;
     });
-    if (!this.hideGenerateStudyPlan) this._studyPlanDurationPreload?.preload();
+    if (!this.hideGenerateStudyPlan && this._studyPlanDurationPreload)
+      StudyPlanFlow.preload(this._studyPlanDurationPreload);
     if (result.testType === AssessmentTestType.basic) void this._fetchBasicExtras();
     this._notifyListeners();
   }

@@ -82,7 +82,7 @@ export class MonthlyEvaluationController {
     this.hideNextMonthPlan = readHideFlag(args, query);
     this._studyPlanDurationPreload = new StudyPlanDurationPreload(this.api, this.kySubject);
     void this.fetchMonthlyEvaluation();
-    if (!this.hideNextMonthPlan) this._studyPlanDurationPreload.preload();
+    if (!this.hideNextMonthPlan) StudyPlanFlow.preload(this._studyPlanDurationPreload);
   }
 
   /** Both requests start together; a failed or late plan never hides the evaluation. */

@@ -21,6 +21,12 @@ export interface StudyPlanFlowRequest extends GenerateStudyPlanDialogOptions {
  * generating page. Any failure outside the sheet's own handling is logged and shown as a toast.
  */
 export class StudyPlanFlow {
+  /** Readies the flow's first tap: the duration options and the sheet's code, side by side. */
+  static preload(preload: StudyPlanDurationPreload): void {
+    preload.preload();
+    GenerateStudyPlanDialog.preloadSheet();
+  }
+
   static async run({
     preload,
     onSubmit,

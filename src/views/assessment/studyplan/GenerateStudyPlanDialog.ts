@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import type { StudyPlanDurationPreload } from '../../../controllers/StudyPlanDurationPreload';
 import type { StudyPlanDurationOption } from '../../../models/assessment/StudyPlanDurationOption';
 import type { StudyPlanDurationsResult } from '../../../models/assessment/StudyPlanDurationsResult';
+import { retryableLoad } from '../../../platform/loading/retryableLoad';
 import { navigatorHolder } from '../../../platform/navigation/navigatorHolder';
 import { resolveSensorsHostPage } from '../../../utils/analytics/resolveSensorsHostPage';
 import { AppToast } from '../../../utils/toast/AppToast';
@@ -19,11 +20,17 @@ export interface GenerateStudyPlanDialogOptions {
 export type GenerateStudyPlanSubmit = (option: StudyPlanDurationOption) => Promise<unknown>;
 
 // The sheet (and the drawer library under it) is its own chunk: the report, the module's first
-// page, loads without it and fetches it while the durations load.
-const loadSheet = () => import('./GenerateStudyPlanSheet');
+// page, loads without it and fetches it together with the durations preload. A failed fetch is
+// tried again on the next tap.
+const loadSheet = retryableLoad(() => import('./GenerateStudyPlanSheet'));
 
 /** The daily-duration sheet: pick one duration, generate the plan, close with the choice. */
 export class GenerateStudyPlanDialog {
+  /** Starts fetching the sheet's code ahead of the first tap (again after a failed fetch). */
+  static preloadSheet(): void {
+    loadSheet().catch(() => undefined); // reported where the sheet is awaited
+  }
+
   /** Completes with the chosen option after a successful generation, or null. */
   static async present(
     onSubmit: GenerateStudyPlanSubmit,
