@@ -241,6 +241,39 @@ describe('monthly evaluation: cards', () => {
   });
 });
 
+describe('monthly evaluation: level card', () => {
+  it('centres each level image in its half of the card and the arrow on the line between', async () => {
+    const s = await open();
+    await openMonthly(s);
+    const card = s.module.locator('[data-testid="level-card"]');
+    await card.scrollIntoViewIfNeeded();
+    await s.module.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('[data-testid="level-card"] img')].every(
+        (image) => image.complete,
+      ),
+    );
+    const geometry = await card.evaluate((element) => {
+      const images = [...element.querySelectorAll('img')];
+      const levels = images.filter((image) => image.src.includes('ic_evaluation_score_'));
+      const arrow = images.find((image) => image.src.includes('ic_evaluation_update'))!;
+      const row = levels[0].parentElement!.parentElement!.getBoundingClientRect();
+      const centre = (box: DOMRect) => ({ x: box.left + box.width / 2, y: box.top + box.height / 2 });
+      return {
+        quarter: row.left + row.width / 4,
+        middle: row.left + row.width / 2,
+        threeQuarters: row.left + (row.width * 3) / 4,
+        current: centre(levels[0].getBoundingClientRect()),
+        next: centre(levels[1].getBoundingClientRect()),
+        arrow: centre(arrow.getBoundingClientRect()),
+      };
+    });
+    expect(Math.abs(geometry.current.x - geometry.quarter)).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(geometry.next.x - geometry.threeQuarters)).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(geometry.arrow.x - geometry.middle)).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(geometry.arrow.y - geometry.current.y)).toBeLessThanOrEqual(0.5);
+  });
+});
+
 describe('monthly evaluation: odd data and missing art', () => {
   it('a plan without items shows no plan card, whatever its summary', async () => {
     const s = await open();

@@ -26,7 +26,6 @@ export function EvaluationLevelMaintenance({
           />
           <span className={styles.levelLabel}>当前等级</span>
         </div>
-        <AssetImage src="assets/images/ic_evaluation_update.png" className={styles.arrow} />
         <div className={styles.half}>
           <AssetImage
             src={levelScoreImageAsset(newLevel)}
@@ -36,6 +35,11 @@ export function EvaluationLevelMaintenance({
           />
           <span className={styles.levelLabel}>维持等级</span>
         </div>
+        <AssetImage
+          src="assets/images/ic_evaluation_update.png"
+          className={styles.arrow}
+          style={{ top: (levelImageHeight - 20) / 2 }}
+        />
       </div>
       <div className={styles.hintBox} data-testid="level-hint">
         <svg className={styles.bubbleArrow} viewBox="0 0 14 7" aria-hidden="true" focusable="false">
