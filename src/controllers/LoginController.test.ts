@@ -1,8 +1,5 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SAMPLE_ACCESS_TOKEN, SAMPLE_ACCOUNT } from '../../dev/service/fixtures/login';
-import { sampleServer } from '../../dev/service/node';
-import { clearScenario, setScenario } from '../../dev/service/scenario';
 import { EnvManager } from '../app/EnvManager';
 import { PendingRedirect } from '../app/PendingRedirect';
 import { NativeChannel } from '../bridge/NativeChannel';
@@ -15,6 +12,7 @@ import { navigatorHolder } from '../platform/navigation/navigatorHolder';
 import { MemoryPreferences, preferences } from '../platform/prefs/PreferencesStore';
 import { formatPhoneInput } from '../views/login/PhoneNumberFormatter';
 import { LoginController } from './LoginController';
+import { SAMPLE_ACCESS_TOKEN, SAMPLE_ACCOUNT, sampleServer, clearScenario, setScenario } from '../../tests/support/serviceTestKit';
 
 const LOGIN_URL = '*/auth/v1/public/login/password';
 let nav: Navigator;
