@@ -10,7 +10,7 @@ import { Locator } from '../platform/locator/Locator';
 import { Navigator } from '../platform/navigation/Navigator';
 import { navigatorHolder } from '../platform/navigation/navigatorHolder';
 import { MemoryPreferences, preferences } from '../platform/prefs/PreferencesStore';
-import { formatPhoneInput } from '../views/login/PhoneNumberFormatter';
+import { formatPhoneInput } from '../data/models/login/PhoneNumberFormatter';
 import { LoginController } from './LoginController';
 import { SAMPLE_ACCESS_TOKEN, SAMPLE_ACCOUNT, sampleServer, clearScenario, setScenario } from '../../tests/support/serviceTestKit';
 
