@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EnvManager } from '../app/EnvManager';
-import { PendingRedirect } from '../app/PendingRedirect';
+import { EnvManager } from '../config/EnvManager';
+import { PendingRedirect } from '../platform/navigation/PendingRedirect';
 import { NativeChannel } from '../bridge/NativeChannel';
 import { AuthApi } from '../data/api/ApiHosts';
 import { LoginApi } from '../data/remote/LoginApi';

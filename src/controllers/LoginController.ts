@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { PendingRedirect } from '../app/PendingRedirect';
+import { PendingRedirect } from '../platform/navigation/PendingRedirect';
 import { TokenManager } from '../bridge/TokenManager';
 import { errorText } from '../data/api/ApiException';
 import type { LoginApi } from '../data/remote/LoginApi';

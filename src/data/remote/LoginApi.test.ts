@@ -1,7 +1,7 @@
 import SparkMD5 from 'spark-md5';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EnvManager } from '../../app/EnvManager';
+import { EnvManager } from '../../config/EnvManager';
 import { NativeChannel } from '../../bridge/NativeChannel';
 import { FakeHost } from '../../platform/host/FakeHost';
 import { MemoryPreferences, preferences } from '../../platform/prefs/PreferencesStore';

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EnvManager } from '../../app/EnvManager';
+import { EnvManager } from '../../config/EnvManager';
 import { NativeChannel } from '../../bridge/NativeChannel';
 import { FakeHost } from '../../platform/host/FakeHost';
 import { MemoryPreferences, preferences } from '../../platform/prefs/PreferencesStore';
