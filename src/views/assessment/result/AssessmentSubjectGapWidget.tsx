@@ -45,7 +45,11 @@ export function AssessmentSubjectGapWidget({ model }: { model: SubjectGapModel }
                 aria-valuemax={100}
                 aria-valuenow={Math.round(row.progress * 100)}
               >
-                <span className={styles.fill} style={{ width: `${row.progress * 100}%` }} />
+                {/* Rounded to 1/100 %: a tiny share (75 of 1e21) would otherwise be written "7.5e-18%". */}
+                <span
+                  className={styles.fill}
+                  style={{ width: `${Math.round(row.progress * 10000) / 100}%` }}
+                />
               </span>
               <span className={styles.gapScore}>{row.scoreText}</span>
               <span className={styles.gapText}>{row.gap}</span>
