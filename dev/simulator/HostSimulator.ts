@@ -3,7 +3,10 @@
  * sends host commands, and records everything for the panel and for browser tests.
  */
 export type TokenMode = 'signed' | 'none' | 'empty' | 'shared';
-export type MethodBehaviour = 'answer' | 'notImplemented' | 'error' | 'silent';
+export type MethodBehaviour = 'answer' | 'slow' | 'notImplemented' | 'error' | 'silent';
+
+/** How long a method set to 'slow' waits before it answers, when it has no delay of its own. */
+export const DEFAULT_SLOW_MS = 2000;
 
 export interface HostCallRecord {
   direction: 'out' | 'in';
@@ -21,6 +24,9 @@ export interface HostSettings {
   pre: string;
   cus: string;
   behaviour: Record<string, MethodBehaviour>;
+  /** Delay of a 'slow' answer per method (ms); a method without one waits `slowMs`. */
+  delayMs: Record<string, number>;
+  slowMs: number;
 }
 
 export const OUTBOUND_METHODS = [
@@ -145,6 +151,17 @@ export class HostSimulator {
     else if (behaviour === 'error') {
       reply = { type: 'reply', id: message.id, error: { code: 'HOST_ERROR', message: '模拟原生错误', details: null } };
     } else reply = { type: 'reply', id: message.id, result: this.answer(message.method, record.args) };
+    if (behaviour === 'slow') {
+      // The answer is taken when the call arrives (as a host reading its state would) and sent late.
+      const delay = this.settings.delayMs[message.method] ?? this.settings.slowMs;
+      setTimeout(() => {
+        record.reply = reply;
+        if (reply) this.post(reply);
+        this.changed();
+      }, delay);
+      this.changed();
+      return;
+    }
     record.reply = reply;
     if (reply) this.post(reply);
     this.changed();
