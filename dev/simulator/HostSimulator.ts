@@ -15,6 +15,8 @@ export interface HostCallRecord {
   args: unknown;
   at: number;
   reply?: unknown;
+  /** When the reply went out (a slow answer goes out late). */
+  repliedAt?: number;
 }
 
 export interface HostSettings {
@@ -40,6 +42,7 @@ export const OUTBOUND_METHODS = [
   'jumpSpecialTestList',
   'toggleNativeTitleBar',
   'closeStudyPathEvaluationPopup',
+  'tokenChanged',
 ] as const;
 
 export const INBOUND_METHODS = [
@@ -58,6 +61,8 @@ export class HostSimulator {
   readonly logs: string[] = [];
   canPop: boolean | null = null;
   closed = 0;
+  /** The token the module's own sign-in handed over (`tokenChanged`); undefined until one came. */
+  keptToken: string | null | undefined = undefined;
   private nextId = 1;
   private readonly waiters = new Map<number, (reply: unknown) => void>();
   private listeners: (() => void)[] = [];
@@ -156,6 +161,7 @@ export class HostSimulator {
       const delay = this.settings.delayMs[message.method] ?? this.settings.slowMs;
       setTimeout(() => {
         record.reply = reply;
+        record.repliedAt = Date.now();
         if (reply) this.post(reply);
         this.changed();
       }, delay);
@@ -163,7 +169,10 @@ export class HostSimulator {
       return;
     }
     record.reply = reply;
-    if (reply) this.post(reply);
+    if (reply) {
+      record.repliedAt = Date.now();
+      this.post(reply);
+    }
     this.changed();
   }
 
@@ -185,6 +194,9 @@ export class HostSimulator {
       case 'closePage':
         this.closed++;
         return null;
+      case 'tokenChanged':
+        this.keptToken = typeof args === 'string' ? args : null;
+        return null;
       default:
         return null;
     }
@@ -199,7 +211,9 @@ export class HostSimulator {
       case 'none':
         return null;
       case 'shared':
-        // A host that reads the token the module's own sign-in stored.
+        // A host that keeps the token the module's own sign-in handed over; before any notice
+        // (a module that does not send it) it reads the module's stored copy instead.
+        if (this.keptToken !== undefined) return this.keptToken;
         try {
           return this.frame.contentWindow?.localStorage.getItem('access_token') ?? null;
         } catch {

@@ -12,6 +12,9 @@ export interface CallRecord {
   method: string;
   args: unknown;
   reply?: { result?: unknown; error?: unknown; notImplemented?: boolean };
+  /** Epoch ms when the call arrived, and when the simulator's reply went out. */
+  at: number;
+  repliedAt?: number;
 }
 
 export async function launchBrowser(): Promise<Browser> {
@@ -30,6 +33,9 @@ export interface SimulatorOptions {
   notImpl?: string[];
   silent?: string[];
   error?: string[];
+  /** Methods answered late: "getToken:4000" or "getEnv" (after `slowMs`). */
+  slow?: string[];
+  slowMs?: number;
   pre?: string;
   cus?: string;
   hash?: string;
@@ -65,6 +71,8 @@ export class Simulator {
     if (options.notImpl) q.set('notImpl', options.notImpl.join(','));
     if (options.silent) q.set('silent', options.silent.join(','));
     if (options.error) q.set('error', options.error.join(','));
+    if (options.slow) q.set('slow', options.slow.join(','));
+    if (options.slowMs !== undefined) q.set('slowMs', String(options.slowMs));
     if (options.pre) q.set('pre', options.pre);
     if (options.cus) q.set('cus', options.cus);
     if (options.hash) q.set('hash', options.hash);

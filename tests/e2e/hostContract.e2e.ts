@@ -1,0 +1,47 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, Simulator } from './support/harness';
+
+// What a host developer relies on from the integration guide, seen from the host's side.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Collects, in the module's page from document start, what a host's forwarding script would get. */
+const FORWARDING_LISTENER = `
+  if (window !== window.top && location.pathname.endsWith('/index.html')) {
+    window.__forwarded = [];
+    window.addEventListener('learning-analytics', (e) => window.__forwarded.push(JSON.stringify(e.detail)));
+  }`;
+
+describe('the host simulator plays a slow host', () => {
+  it('a method set to slow answers after its delay, and the module waits for it', async () => {
+    const sim = await Simulator.open(browser, { slow: ['getEnv:1500'] });
+    const calls = await sim.calls();
+    const getEnv = calls.find((c) => c.method === 'getEnv')!;
+    const canPop = calls.find((c) => c.method === 'updateCanPop')!;
+    expect(getEnv.reply).toMatchObject({ result: 'debug' });
+    expect(getEnv.repliedAt! - getEnv.at).toBeGreaterThanOrEqual(1500);
+    // Nothing is drawn before the environment is known: the first can-pop comes after the answer.
+    expect(canPop.at).toBeGreaterThanOrEqual(getEnv.repliedAt!);
+    await sim.close();
+  });
+});
+
+describe('analytics forwarding', () => {
+  it('a listener installed at document start gets every event as {event, properties}, the first page view first', async () => {
+    const sim = await Simulator.open(browser, { prepare: (context) => context.addInitScript({ content: FORWARDING_LISTENER }) });
+    await sim.module.waitForFunction(() => ((window as any).__forwarded as string[]).length > 0);
+    const first = JSON.parse(await sim.module.evaluate(() => (window as any).__forwarded[0] as string));
+    expect(first).toEqual({
+      event: '$AppViewScreen',
+      properties: { $screen_name: 'AssessmentResultPage', $title: '基础阶段报告页' },
+    });
+    await sim.close();
+  });
+});
