@@ -85,6 +85,54 @@ describe('onLoginSuccess and onResume', () => {
   });
 });
 
+describe('command arguments', () => {
+  function stack(): Navigator {
+    const page = () => null;
+    const nav = new Navigator(['/timeline', '/assessment_result'].map((name) => ({ name, page })), { name: '', page }, new Locator());
+    navigatorHolder.current = nav;
+    nav.reset('/assessment_result');
+    return nav;
+  }
+
+  it.each([
+    [{ route: '/timeline', params: 'sp_id=1' }, '/timeline', undefined],
+    [{ route: '/timeline', params: null }, '/timeline', undefined],
+    [{ route: '/timeline?sp_id=9', params: { year: '2026' } }, '/timeline?sp_id=9', { year: '2026' }],
+    [{ params: { sp_id: '1' } }, '/assessment_result', undefined],
+  ])('navigateToWithParams %j opens %s with arguments %j', async (args, route, expected) => {
+    const nav = stack();
+    expect(await host.send('navigateToWithParams', args)).toMatchObject({ result: null });
+    expect(nav.currentRoute).toBe(route);
+    expect(nav.currentArguments).toEqual(expected);
+  });
+
+  it.each([
+    ['navigateTo', 42],
+    ['navigateTo', { route: '/timeline' }],
+    ['navigateToWithParams', '/timeline'],
+    ['navigateToWithParams', { route: 7 }],
+  ])('%s with %j is answered with an error and changes nothing', async (method, args) => {
+    const nav = stack();
+    const reply = await host.send(method, args);
+    expect(reply.error).toMatchObject({ code: expect.any(String) });
+    expect(nav.currentRoute).toBe('/assessment_result');
+  });
+
+  it('resetRoute also closes a sheet open over the pages', async () => {
+    const nav = stack();
+    nav.push('/timeline');
+    void nav.showPopup({ kind: 'sheet', barrierDismissible: true, render: () => null });
+    expect(nav.stack).toHaveLength(3);
+    await host.send('resetRoute');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/assessment_result']);
+  });
+
+  it.each([[42], [{ env: 'release' }]])('getEnv answered %j gives no environment text (debug)', async (answer) => {
+    host.setAnswer('getEnv', { result: answer });
+    expect(await NativeChannel.getEnv()).toBeNull();
+  });
+});
+
 describe('commands before the first render', () => {
   it('a navigation sent before the navigator exists is answered and becomes the first route; the last one wins', async () => {
     navigatorHolder.current = null;

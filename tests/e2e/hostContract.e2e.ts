@@ -33,6 +33,21 @@ describe('the host simulator plays a slow host', () => {
   });
 });
 
+describe('start-up order', () => {
+  it('a navigation sent while the host still holds back getEnv is answered and becomes the first page', async () => {
+    const sim = await Simulator.open(browser, { slow: ['getEnv:1500'], waitForStart: false });
+    await sim.waitForCall('getEnv');
+    const reply = await sim.send('navigateToWithParams', { route: '/welcome', params: null });
+    expect(reply).toMatchObject({ result: null });
+    await sim.waitForCall('updateCanPop');
+    expect(await sim.route()).toBe('/welcome');
+    // The default first page never showed: the host saw one page view, of the page it asked for.
+    const views = (await sim.analytics()).filter((e) => e.event === '$AppViewScreen');
+    expect(views.map((e) => e.properties.$screen_name)).toEqual(['WelcomePage']);
+    await sim.close();
+  });
+});
+
 describe('analytics forwarding', () => {
   it('a listener installed at document start gets every event as {event, properties}, the first page view first', async () => {
     const sim = await Simulator.open(browser, { prepare: (context) => context.addInitScript({ content: FORWARDING_LISTENER }) });
