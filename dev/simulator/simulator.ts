@@ -2,8 +2,9 @@ import { DEFAULT_SLOW_MS, HostSimulator, INBOUND_METHODS, OUTBOUND_METHODS, type
 
 /**
  * The simulator page. Query parameters preset the host: env, token (signed|none|empty|shared),
- * tokenValue, pre, cus, notImpl / error / silent (comma lists of methods), hash (the module URL's
- * hash), scenario (JSON of the sample service's scenario), service=real (no sample service),
+ * tokenValue, pre, cus, notImpl / error / silent (comma lists of methods), slow (methods answered
+ * late, "getToken:4000") and slowMs (their default delay), channel, clearStorage=0 (keep the
+ * module's stored token), hash (the module URL's hash), scenario (JSON of the sample service's scenario), service=real (no sample service),
  * graphPoints=N (every knowledge graph is a generated one of N points), view=device (only the
  * phone, at the page's top-left corner and without its bezel: for a phone's own browser and for
  * the touch tests, where page coordinates are then the module's).
