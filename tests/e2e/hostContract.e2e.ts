@@ -48,6 +48,26 @@ describe('start-up order', () => {
   });
 });
 
+describe('what <html> says to the host', () => {
+  const marks = (sim: Simulator) =>
+    sim.module.evaluate(() => ({
+      immersive: document.documentElement.dataset.immersive ?? null,
+      themeColor: document.querySelector('meta[name="theme-color"]')?.getAttribute('content') ?? null,
+    }));
+
+  it('a page drawn under the status bar sets data-immersive and a transparent theme-color while it is open', async () => {
+    const sim = await Simulator.open(browser, { hash: '/welcome' });
+    expect(await marks(sim)).toEqual({ immersive: null, themeColor: null });
+    await sim.send('navigateTo', '/timeline');
+    await sim.module.waitForFunction(() => document.documentElement.dataset.immersive === 'true');
+    expect(await marks(sim)).toEqual({ immersive: 'true', themeColor: 'transparent' });
+    await sim.send('navigateTo', '/welcome');
+    await sim.module.waitForFunction(() => document.documentElement.dataset.immersive === undefined);
+    expect(await marks(sim)).toEqual({ immersive: null, themeColor: null });
+    await sim.close();
+  });
+});
+
 describe('analytics forwarding', () => {
   it('a listener installed at document start gets every event as {event, properties}, the first page view first', async () => {
     const sim = await Simulator.open(browser, { prepare: (context) => context.addInitScript({ content: FORWARDING_LISTENER }) });
