@@ -44,14 +44,14 @@ export class ImmersivePageHelper {
 
   /** The top safe-area inset plus 56 (room for the page's own title bar), as a CSS length. */
   static contentTopInset(): string {
-    return 'calc(env(safe-area-inset-top, 0px) + 56px)';
+    return 'calc(var(--safe-area-top) + 56px)';
   }
 
   /** The child in a box that keeps only the top safe-area inset. */
   static landscapeBody(child: ReactNode): ReactNode {
     return createElement(
       'div',
-      { style: { paddingTop: 'env(safe-area-inset-top, 0px)', height: '100%', boxSizing: 'border-box' } },
+      { style: { paddingTop: 'var(--safe-area-top)', height: '100%', boxSizing: 'border-box' } },
       child,
     );
   }

@@ -80,3 +80,35 @@ describe('analytics forwarding', () => {
     await sim.close();
   });
 });
+
+describe('safe-area insets handed in by the host', () => {
+  const INSETS = { top: 40, right: 0, bottom: 20, left: 12 };
+
+  function setInsets(sim: Simulator, insets: typeof INSETS | null): Promise<void> {
+    return sim.module.evaluate((values) => {
+      const style = document.documentElement.style;
+      for (const side of ['top', 'right', 'bottom', 'left'] as const) {
+        if (values) style.setProperty(`--host-safe-area-${side}`, `${values[side]}px`);
+        else style.removeProperty(`--host-safe-area-${side}`);
+      }
+    }, insets);
+  }
+
+  const box = async (sim: Simulator, name: string) => (await sim.module.getByRole('button', { name, exact: true }).boundingBox())!;
+
+  it.each([
+    ['the report', { hash: '/assessment_result' }, '重新评估', 40, 0],
+    ['the login page', { token: 'none' as const, hash: '/login' }, '关闭', 40, 12],
+    ['the course chapter page', { hash: '/course_chapter' }, '返回', 40, 0],
+  ])('%s moves its top control by the insets the host sets on <html>, and back when they go', async (_, options, control, down, right) => {
+    const sim = await Simulator.open(browser, options);
+    // The WebView here reports no insets (as older Android ones do): the host's values are all there is.
+    const before = await box(sim, control);
+    await setInsets(sim, INSETS);
+    await expect.poll(async () => (await box(sim, control)).y - before.y).toBe(down);
+    expect((await box(sim, control)).x - before.x).toBe(right);
+    await setInsets(sim, null);
+    await expect.poll(async () => (await box(sim, control)).y).toBe(before.y);
+    await sim.close();
+  });
+});

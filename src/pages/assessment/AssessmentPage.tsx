@@ -114,7 +114,7 @@ const AssessmentPage = observer(function AssessmentPage({ entry }: PageProps) {
       ) : controller.isLoading ? null : (
         <div
           className={styles.empty}
-          style={{ top: 'calc(env(safe-area-inset-top, 0px) + 132px)' }}
+          style={{ top: 'calc(var(--safe-area-top) + 132px)' }}
         >
           <div>暂无问卷数据</div>
           <button

@@ -232,7 +232,7 @@ const ReportContent = observer(function ReportContent({
             fit="cover"
           />
           <div className={styles.column}>
-            <div style={{ height: `calc(env(safe-area-inset-top, 0px) + 24px)` }} />
+            <div style={{ height: `calc(var(--safe-area-top) + 24px)` }} />
             <header className={styles.headerRow}>
               <div>
                 <div className={styles.caption}>目前评估阶段</div>

@@ -25,7 +25,7 @@ import styles from './MonthlyEvaluationPage.module.css';
 
 const PAGE_TITLE = '月度综合评价';
 /** Keeps the last card clear of the bottom button: its bar (68) and 26 of air. */
-const BOTTOM_CLEARANCE = 'calc(env(safe-area-inset-bottom, 0px) + 94px)';
+const BOTTOM_CLEARANCE = 'calc(var(--safe-area-bottom) + 94px)';
 
 /** "/monthly_evaluation": the month's evaluation as cards over a header image. */
 const MonthlyEvaluationPage = observer(function MonthlyEvaluationPage({ entry }: PageProps) {
