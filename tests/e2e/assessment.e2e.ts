@@ -90,7 +90,7 @@ async function next(frame: Frame, label = '下一步'): Promise<void> {
 }
 
 async function waitForPosts(posts: StepPost[], count: number): Promise<void> {
-  for (let i = 0; i < 200 && posts.length < count; i++) await new Promise((r) => setTimeout(r, 25));
+  await expect.poll(() => posts.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(count);
   expect(posts).toHaveLength(count);
 }
 
