@@ -123,12 +123,11 @@ export class Simulator {
 
   private static async moduleFrame(page: Page): Promise<Frame> {
     const handle = await page.waitForSelector('#module');
-    for (let i = 0; i < 100; i++) {
-      const frame = await handle.contentFrame();
-      if (frame && frame.url().includes('/index.html')) return frame;
-      await page.waitForTimeout(50);
-    }
-    throw new Error('module frame did not load');
+    const frame = await handle.contentFrame();
+    if (!frame) throw new Error('module frame did not load');
+    // The frame starts on about:blank; the simulator then points it at the module page.
+    await frame.waitForURL(/\/index\.html/, { waitUntil: 'commit' });
+    return frame;
   }
 
   async close(): Promise<void> {
