@@ -10,7 +10,7 @@ afterEach(() => {
 
 describe('CommonAppBar', () => {
   it('shows the title and goes back through AppNavigator.popOrClose', () => {
-    const popOrClose = vi.spyOn(AppNavigator, 'popOrClose').mockResolvedValue();
+    const popOrClose = vi.spyOn(AppNavigator, 'popOrClose').mockResolvedValue(true);
     render(<CommonAppBar />);
     expect(screen.getByRole('heading').textContent).toBe('知识点诊断');
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
