@@ -208,15 +208,17 @@ describe('password sign-in in the browser', () => {
     await sim.close();
   });
 
-  it('keeps the texts, the tick and the error across visits; the close button does nothing on its own', async () => {
+  it('keeps the texts, the tick and the error across visits; alone on the stack, close hands the page back to the host', async () => {
     const { sim } = await openLogin();
     await typeAccount(sim, { mobile: SAMPLE_ACCOUNT.mobile, password: 'wrong-pass' });
     await agreement(sim).click();
     await submit(sim).click();
     await errorLine(sim).waitFor();
-    await sim.module.getByRole('button', { name: '关闭' }).click();
+    await sim.module.getByRole('button', { name: '关闭' }).dblclick();
+    await sim.waitForCall('closePage');
     expect(await sim.route()).toBe('/login');
-    expect(await sim.outbound('closePage')).toHaveLength(0);
+    // A double tap closes once.
+    expect(await sim.outbound('closePage')).toHaveLength(1);
 
     await sim.send('navigateTo', '/assessment_result');
     await sim.waitForRoute('/assessment_result');
