@@ -418,6 +418,8 @@ describe('study timeline tasks and page resume', () => {
     await s.send('onPageResume');
     await s.module.click('[data-task-id="B"]');
     await s.waitForCall('jumpSpecialTestList', 2);
+    // Back after a hand-over acts once the page is shown again (the page is left once).
+    await s.send('onPageResume');
     await s.module.dblclick('[data-testid="timeline-back"]');
     await s.waitForCall('closePage');
     await s.page.waitForTimeout(300);

@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { Simulator } from './support/harness';
+import { browserForFile } from './support/browser';
+import { openReport, scrollReportTo } from './report.testkit';
+
+const browser = browserForFile();
+
+/** What the host mirrors for the status-bar icons: the switch on the module's `<html>`. */
+function statusBar(sim: Simulator): Promise<string | null> {
+  return sim.module.evaluate(() => document.documentElement.getAttribute('data-status-bar'));
+}
+
+async function waitForStatusBar(sim: Simulator, expected: string | null): Promise<void> {
+  await sim.module.waitForFunction(
+    (value) => document.documentElement.getAttribute('data-status-bar') === value,
+    expected,
+    { timeout: 10_000 },
+  );
+}
+
+/** Waits until the route's page shows (its entry on top, the page element rendered). */
+async function waitForPage(sim: Simulator, route: string): Promise<void> {
+  await sim.waitForRoute(route);
+  const path = route.split('?')[0];
+  await sim.module.locator(`[data-route="${path}"]:not([aria-hidden])`).first().waitFor();
+}
+
+describe('status-bar icons the host mirrors', () => {
+  it('each page sets the switch on <html> (pages without a header of their own leave the host default)', async () => {
+    const sim = await Simulator.open(browser());
+    const cases: [string, string | null][] = [
+      ['/assessment', 'light'],
+      ['/study_plan_generating', 'dark'],
+      ['/timeline', 'dark'],
+      ['/knowledge_graph_page', 'dark'],
+      ['/knowledge_graph_page_hd', 'dark'],
+      ['/knowledge_graph_page_hd?hide_nav=true', 'dark'],
+      ['/monthly_evaluation', 'light'],
+      ['/welcome', null],
+      ['/course_chapter', null],
+      ['/assessment_result', 'light'],
+    ];
+    const seen: [string, string | null][] = [];
+    for (const [route, expected] of cases) {
+      await sim.send('navigateTo', route);
+      await waitForPage(sim, route);
+      if (expected !== null) await waitForStatusBar(sim, expected).catch(() => undefined);
+      seen.push([route, await statusBar(sim)]);
+    }
+    expect(seen).toEqual(cases);
+  });
+
+  it('the report turns the icons dark under its floating tab bar and light again above it', async () => {
+    const sim = await openReport(browser(), 'entrance');
+    await waitForStatusBar(sim, 'light');
+    await scrollReportTo(sim, 45);
+    await waitForStatusBar(sim, 'dark');
+    await scrollReportTo(sim, 0);
+    await waitForStatusBar(sim, 'light');
+    // Nothing else rides along: the document keeps its normal colour scheme.
+    expect(await sim.module.evaluate(() => getComputedStyle(document.documentElement).colorScheme)).toBe('normal');
+  });
+
+  it('follows the top page when the student goes back; a sheet over the page leaves it alone', async () => {
+    const sim = await openReport(browser(), 'entrance');
+    await waitForStatusBar(sim, 'light');
+    await sim.module.getByRole('button', { name: '生成学习计划' }).click();
+    const sheet = sim.module.locator('[data-testid="generate-study-plan-sheet"]');
+    await sheet.waitFor();
+    expect(await statusBar(sim)).toBe('light');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await waitForPage(sim, '/study_plan_generating');
+    await waitForStatusBar(sim, 'dark');
+    await sim.module.locator('[data-testid="study-plan-generating"]').getByRole('button', { name: '关闭' }).click();
+    await waitForPage(sim, '/assessment_result');
+    expect(await statusBar(sim)).toBe('light');
+
+    await sim.send('navigateTo', '/welcome');
+    await waitForPage(sim, '/welcome');
+    expect(await statusBar(sim)).toBeNull();
+    await sim.module.getByRole('button', { name: '立即解锁' }).click();
+    await waitForPage(sim, '/assessment');
+    await waitForStatusBar(sim, 'light');
+    await sim.systemBack();
+    await waitForPage(sim, '/welcome');
+    expect(await statusBar(sim)).toBeNull();
+  });
+});
