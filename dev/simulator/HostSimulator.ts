@@ -34,6 +34,7 @@ export const OUTBOUND_METHODS = [
   'jumpSpecialTestList',
   'toggleNativeTitleBar',
   'closeStudyPathEvaluationPopup',
+  'tokenChanged',
 ] as const;
 
 export const INBOUND_METHODS = [
@@ -52,6 +53,11 @@ export class HostSimulator {
   readonly logs: string[] = [];
   canPop: boolean | null = null;
   closed = 0;
+  /**
+   * The token the module last said it saved (its own sign-in) or removed (null), by
+   * "tokenChanged"; at the start, what the module's storage holds. The `shared` mode reports it.
+   */
+  sharedToken: string | null;
   private nextId = 1;
   private readonly waiters = new Map<number, (reply: unknown) => void>();
   private listeners: (() => void)[] = [];
@@ -61,6 +67,11 @@ export class HostSimulator {
     readonly channel: string,
     readonly settings: HostSettings,
   ) {
+    try {
+      this.sharedToken = localStorage.getItem('access_token');
+    } catch {
+      this.sharedToken = null;
+    }
     window.addEventListener('message', (event) => {
       if (event.source !== frame.contentWindow) return;
       const data = event.data as { channel?: string; text?: string };
@@ -168,6 +179,9 @@ export class HostSimulator {
       case 'closePage':
         this.closed++;
         return null;
+      case 'tokenChanged':
+        this.sharedToken = typeof args === 'string' && args !== '' ? args : null;
+        return null;
       default:
         return null;
     }
@@ -182,12 +196,8 @@ export class HostSimulator {
       case 'none':
         return null;
       case 'shared':
-        // A host that reads the token the module's own sign-in stored.
-        try {
-          return this.frame.contentWindow?.localStorage.getItem('access_token') ?? null;
-        } catch {
-          return null;
-        }
+        // A host that keeps the token the module told it about.
+        return this.sharedToken;
     }
   }
 }
