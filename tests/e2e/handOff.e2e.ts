@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Simulator } from './support/harness';
 import { browserForFile } from './support/browser';
 import { openReport } from './report.testkit';
+import { tap } from './support/touch';
 
 const browser = browserForFile();
 
@@ -21,10 +22,10 @@ describe('hand-offs to the host', () => {
     const sim = await openReport(browser(), 'entrance', { [behaviour]: ['openNativePage'] });
     const button = sim.module.getByRole('button', { name: '查看解析' });
     await button.scrollIntoViewIfNeeded();
-    await button.click();
+    await tap(button);
     await sim.waitForCall('openNativePage');
     await settled(sim);
-    await button.click();
+    await tap(button);
     const calls = await sim.waitForCall('openNativePage', 2);
     expect(calls.map((c) => (c.args as { action: string }).action)).toEqual(['openWeb', 'openWeb']);
   });
@@ -33,14 +34,14 @@ describe('hand-offs to the host', () => {
     const sim = await openReport(browser(), 'entrance');
     const button = sim.module.getByRole('button', { name: '查看解析' });
     await button.scrollIntoViewIfNeeded();
-    await button.click();
+    await tap(button);
     await sim.waitForCall('openNativePage');
     await settled(sim);
-    await button.click();
+    await tap(button);
     await settled(sim);
     expect(await sim.outbound('openNativePage')).toHaveLength(1);
     await sim.send('onPageResume');
-    await button.click();
+    await tap(button);
     await sim.waitForCall('openNativePage', 2);
   });
 
@@ -48,14 +49,14 @@ describe('hand-offs to the host', () => {
     const sim = await Simulator.open(browser());
     await sim.send('navigateToWithParams', { route: '/monthly_evaluation', params: { hideNextMonthPlan: '1' } });
     await sim.module.waitForSelector('[data-testid="monthly-evaluation-page"][data-view="shown"]');
-    await sim.module.click('[data-testid="evaluation-back"]');
+    await tap(sim.module.locator('[data-testid="evaluation-back"]'));
     await sim.waitForCall('closePage');
-    await sim.module.click('button[data-element-content="返回"]');
+    await tap(sim.module.locator('button[data-element-content="返回"]'));
     await settled(sim);
     expect(await sim.outbound('closePage')).toHaveLength(1);
     // The host shows the page again: either control leaves it again.
     await sim.send('onResume');
-    await sim.module.click('button[data-element-content="返回"]');
+    await tap(sim.module.locator('button[data-element-content="返回"]'));
     await sim.waitForCall('closePage', 2);
   });
 
@@ -63,13 +64,13 @@ describe('hand-offs to the host', () => {
     const sim = await Simulator.open(browser());
     await sim.send('navigateToWithParams', { route: '/timeline', params: { sp_id: '12' } });
     await sim.module.waitForSelector('[data-testid="timeline-page"][data-view="timeline"]');
-    await sim.module.locator('[data-testid="timeline-task"]').first().click();
+    await tap(sim.module.locator('[data-testid="timeline-task"]').first());
     await sim.waitForCall('jumpSpecialTestList');
-    await sim.module.click('[data-testid="timeline-back"]');
+    await tap(sim.module.locator('[data-testid="timeline-back"]'));
     await settled(sim);
     expect(await sim.outbound('closePage')).toHaveLength(0);
     await sim.send('onPageResume');
-    await sim.module.click('[data-testid="timeline-back"]');
+    await tap(sim.module.locator('[data-testid="timeline-back"]'));
     await sim.waitForCall('closePage');
     expect(await sim.outbound('jumpSpecialTestList')).toHaveLength(1);
   });

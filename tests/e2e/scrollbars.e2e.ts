@@ -1,27 +1,8 @@
 import { chromium, type Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/ensure-chromium.mjs';
-import { Simulator } from './support/harness';
-
-/**
- * Headless Chromium hides every scrollbar by default; here they are drawn (and take their room)
- * as on a desktop, so a scroller that would show one to a student shows it here too.
- */
-let browser: Browser;
-beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: findChromium()!,
-    headless: true,
-    args: CHROMIUM_ARGS,
-    ignoreDefaultArgs: ['--hide-scrollbars'],
-  });
-});
-afterEach(async () => {
-  await Promise.all(browser.contexts().map((context) => context.close()));
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import { Simulator, touchInput } from './support/harness';
+import { tap } from './support/touch';
 
 interface Scroller {
   element: string;
@@ -67,12 +48,32 @@ async function expectNoScrollbars(sim: Simulator): Promise<void> {
   }
 }
 
-async function open(hash: string): Promise<Simulator> {
+function open(browser: Browser, hash: string): Promise<Simulator> {
   // Without a session, so that the login page stays.
   return Simulator.open(browser, { hash, token: hash === '/login' ? 'none' : 'signed' });
 }
 
-describe('no scroller draws a scrollbar', () => {
+// A phone-sized touch page draws overlay scrollbars, which take no room: this measure sees them
+// only on the desktop runs.
+describe.skipIf(touchInput)('no scroller draws a scrollbar', () => {
+  // Headless Chromium hides every scrollbar by default; here they are drawn (and take their
+  // room) as on a desktop, so a scroller that would show one to a student shows it here too.
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: findChromium()!,
+      headless: true,
+      args: CHROMIUM_ARGS,
+      ignoreDefaultArgs: ['--hide-scrollbars'],
+    });
+  });
+  afterEach(async () => {
+    await Promise.all(browser.contexts().map((context) => context.close()));
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
   it.each([
     ['the report', '/assessment_result', '[data-testid="assessment-result-page"][data-view="report"]'],
     ['the monthly evaluation', '/monthly_evaluation', '[data-testid="monthly-evaluation-page"][data-view="shown"]'],
@@ -81,14 +82,14 @@ describe('no scroller draws a scrollbar', () => {
     ['the welcome page', '/welcome', 'text=立即解锁'],
     ['the login page', '/login', 'input[name="mobile"]'],
   ])('%s', async (_, hash, ready) => {
-    const sim = await open(hash);
+    const sim = await open(browser, hash);
     await sim.module.locator(ready).first().waitFor({ timeout: 15_000 });
     await expectNoScrollbars(sim);
   });
 
   it('the knowledge graph: its points list and its legend row', async () => {
-    const sim = await open('/knowledge_graph_page');
-    await sim.module.click('[data-testid="open-point-list"]');
+    const sim = await open(browser, '/knowledge_graph_page');
+    await tap(sim.module.locator('[data-testid="open-point-list"]'));
     await sim.module.locator('[data-testid="knowledge-point-list"]').waitFor();
     await expectNoScrollbars(sim);
   });

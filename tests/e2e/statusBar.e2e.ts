@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Simulator } from './support/harness';
 import { browserForFile } from './support/browser';
 import { openReport, scrollReportTo } from './report.testkit';
+import { tap } from './support/touch';
 
 const browser = browserForFile();
 
@@ -64,21 +65,21 @@ describe('status-bar icons the host mirrors', () => {
   it('follows the top page when the student goes back; a sheet over the page leaves it alone', async () => {
     const sim = await openReport(browser(), 'entrance');
     await waitForStatusBar(sim, 'light');
-    await sim.module.getByRole('button', { name: '生成学习计划' }).click();
+    await tap(sim.module.getByRole('button', { name: '生成学习计划' }));
     const sheet = sim.module.locator('[data-testid="generate-study-plan-sheet"]');
     await sheet.waitFor();
     expect(await statusBar(sim)).toBe('light');
-    await sheet.getByRole('button', { name: '确定' }).click();
+    await tap(sheet.getByRole('button', { name: '确定' }));
     await waitForPage(sim, '/study_plan_generating');
     await waitForStatusBar(sim, 'dark');
-    await sim.module.locator('[data-testid="study-plan-generating"]').getByRole('button', { name: '关闭' }).click();
+    await tap(sim.module.locator('[data-testid="study-plan-generating"]').getByRole('button', { name: '关闭' }));
     await waitForPage(sim, '/assessment_result');
     expect(await statusBar(sim)).toBe('light');
 
     await sim.send('navigateTo', '/welcome');
     await waitForPage(sim, '/welcome');
     expect(await statusBar(sim)).toBeNull();
-    await sim.module.getByRole('button', { name: '立即解锁' }).click();
+    await tap(sim.module.getByRole('button', { name: '立即解锁' }));
     await waitForPage(sim, '/assessment');
     await waitForStatusBar(sim, 'light');
     await sim.systemBack();
