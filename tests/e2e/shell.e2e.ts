@@ -112,6 +112,8 @@ describe('host commands', () => {
       expect(await sim.outbound('tokenChanged')).toHaveLength(0);
       await sim.close();
     },
+    // Two timeline loads on a phone-sized page, one of them held back 1.5 s.
+    60_000,
   );
 
   it('the back control on a single route hands the page back to the host', async () => {

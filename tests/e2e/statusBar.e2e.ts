@@ -27,20 +27,14 @@ async function waitForPage(sim: Simulator, route: string): Promise<void> {
 }
 
 describe('status-bar icons the host mirrors', () => {
-  it('each page sets the switch on <html> (pages without a header of their own leave the host default)', async () => {
+  // One simulator walks each group; a page that sets nothing follows one that sets a value, so
+  // that it cannot pass by leaving the switch alone.
+  it.each([
+    ['the assessment pages', [['/assessment', 'light'], ['/study_plan_generating', 'dark'], ['/assessment_result', 'light'], ['/course_chapter', null]]],
+    ['the knowledge pages', [['/knowledge_graph_page', 'dark'], ['/welcome', null], ['/knowledge_graph_page_hd', 'dark'], ['/knowledge_graph_page_hd?hide_nav=true', 'dark']]],
+    ['the timeline and the month', [['/timeline', 'dark'], ['/monthly_evaluation', 'light'], ['/welcome', null]]],
+  ] as [string, [string, string | null][]][])('%s set the switch on <html>', async (_, cases) => {
     const sim = await Simulator.open(browser());
-    const cases: [string, string | null][] = [
-      ['/assessment', 'light'],
-      ['/study_plan_generating', 'dark'],
-      ['/timeline', 'dark'],
-      ['/knowledge_graph_page', 'dark'],
-      ['/knowledge_graph_page_hd', 'dark'],
-      ['/knowledge_graph_page_hd?hide_nav=true', 'dark'],
-      ['/monthly_evaluation', 'light'],
-      ['/welcome', null],
-      ['/course_chapter', null],
-      ['/assessment_result', 'light'],
-    ];
     const seen: [string, string | null][] = [];
     for (const [route, expected] of cases) {
       await sim.send('navigateTo', route);
