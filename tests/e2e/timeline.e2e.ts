@@ -460,7 +460,7 @@ describe('study timeline states', () => {
     await s.waitForRoute('/login');
     const redirect = await inModule<{ route: string; args: unknown }>(
       s.module,
-      '/src/app/PendingRedirect.ts',
+      '/src/platform/navigation/PendingRedirect.ts',
       '({ route: m.PendingRedirect.routeName, args: m.PendingRedirect.arguments })',
     );
     expect(redirect).toEqual({ route: '/timeline', args: { sp_id: '12', year: '2028' } });
