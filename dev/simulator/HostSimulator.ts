@@ -61,8 +61,11 @@ export class HostSimulator {
   readonly logs: string[] = [];
   canPop: boolean | null = null;
   closed = 0;
-  /** The token the module's own sign-in handed over (`tokenChanged`); undefined until one came. */
-  keptToken: string | null | undefined = undefined;
+  /**
+   * The token the module last said it saved (its own sign-in) or removed (null), by
+   * "tokenChanged"; at the start, what the module's storage holds. The `shared` mode reports it.
+   */
+  sharedToken: string | null;
   private nextId = 1;
   private readonly waiters = new Map<number, (reply: unknown) => void>();
   private listeners: (() => void)[] = [];
@@ -72,6 +75,11 @@ export class HostSimulator {
     readonly channel: string,
     readonly settings: HostSettings,
   ) {
+    try {
+      this.sharedToken = localStorage.getItem('access_token');
+    } catch {
+      this.sharedToken = null;
+    }
     window.addEventListener('message', (event) => {
       if (event.source !== frame.contentWindow) return;
       const data = event.data as { channel?: string; text?: string };
@@ -195,7 +203,7 @@ export class HostSimulator {
         this.closed++;
         return null;
       case 'tokenChanged':
-        this.keptToken = typeof args === 'string' ? args : null;
+        this.sharedToken = typeof args === 'string' && args !== '' ? args : null;
         return null;
       default:
         return null;
@@ -211,14 +219,8 @@ export class HostSimulator {
       case 'none':
         return null;
       case 'shared':
-        // A host that keeps the token the module's own sign-in handed over; before any notice
-        // (a module that does not send it) it reads the module's stored copy instead.
-        if (this.keptToken !== undefined) return this.keptToken;
-        try {
-          return this.frame.contentWindow?.localStorage.getItem('access_token') ?? null;
-        } catch {
-          return null;
-        }
+        // A host that keeps the token the module told it about.
+        return this.sharedToken;
     }
   }
 }

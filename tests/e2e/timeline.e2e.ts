@@ -417,6 +417,8 @@ describe('study timeline tasks and page resume', () => {
     await s.send('onPageResume');
     await tap(s.module.locator('[data-task-id="B"]'));
     await s.waitForCall('jumpSpecialTestList', 2);
+    // Back after a hand-over acts once the page is shown again (the page is left once).
+    await s.send('onPageResume');
     await doubleTap(s.module.locator('[data-testid="timeline-back"]'));
     await s.waitForCall('closePage');
     await s.page.waitForTimeout(300);

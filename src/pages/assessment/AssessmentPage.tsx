@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ImmersivePageHelper } from '../../app/ImmersivePageHelper';
+import { useStatusBarIcons } from '../../app/statusBarIcons';
 import type { AssessmentController } from '../../controllers/AssessmentController';
 import type { PageProps } from '../../platform/navigation/Navigator';
 import { useHandOff } from '../../platform/navigation/handOffGuard';
@@ -53,6 +54,8 @@ function Header({
 const AssessmentPage = observer(function AssessmentPage({ entry }: PageProps) {
   const [controller] = useState(() => bindAssessmentController(entry));
   const handOff = useHandOff();
+  // Light icons over the page's header image.
+  useStatusBarIcons('light');
   useEffect(() => {
     ImmersivePageHelper.enter();
     return () => ImmersivePageHelper.exit();
