@@ -11,9 +11,13 @@ import type { RouteEntry } from '../platform/navigation/RouteEntry';
 import { splitRouteName } from '../platform/navigation/RouteEntry';
 import { AppToast } from '../utils/toast/AppToast';
 import { StudyPlanDurationsResult } from '../models/assessment/StudyPlanDurationsResult';
-import { GenerateStudyPlanDialog } from '../views/assessment/studyplan/GenerateStudyPlanDialog';
 import { MonthlyEvaluationController } from './MonthlyEvaluationController';
 import type { StudyPlanDurationPreload } from './StudyPlanDurationPreload';
+import { StudyPlanFlow, type StudyPlanDurationDialog } from './StudyPlanFlow';
+
+/** The duration sheet as the page hands it to the flow (the real one is a view). */
+const GenerateStudyPlanDialog: StudyPlanDurationDialog = { preloadSheet: () => undefined, present: async () => null };
+StudyPlanFlow.provideDialog(GenerateStudyPlanDialog);
 
 interface Pending<T> {
   args: unknown[];

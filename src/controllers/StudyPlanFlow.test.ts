@@ -3,9 +3,14 @@ import { StudyPlanDurationOption } from '../models/assessment/StudyPlanDurationO
 import { navigatorHolder } from '../platform/navigation/navigatorHolder';
 import type { Navigator } from '../platform/navigation/Navigator';
 import { AppToast } from '../utils/toast/AppToast';
-import { GenerateStudyPlanDialog } from '../views/assessment/studyplan/GenerateStudyPlanDialog';
 import { StudyPlanDurationPreload } from './StudyPlanDurationPreload';
-import { StudyPlanFlow } from './StudyPlanFlow';
+import { StudyPlanFlow, type StudyPlanDurationDialog } from './StudyPlanFlow';
+
+const GenerateStudyPlanDialog: StudyPlanDurationDialog = {
+  preloadSheet: () => undefined,
+  present: async () => null,
+};
+StudyPlanFlow.provideDialog(GenerateStudyPlanDialog);
 
 const preload = new StudyPlanDurationPreload({ fetchStudyPlanDurations: vi.fn() }, 'math');
 const push = vi.fn(async () => undefined);
@@ -48,5 +53,25 @@ describe('StudyPlanFlow', () => {
     expect(toast).toHaveBeenCalledWith('操作失败，请稍后重试');
     expect(log).toHaveBeenCalledWith('[X] flow: Error: chunk failed');
     expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('StudyPlanFlow.preload before the page handed the sheet in', () => {
+  it('fetches the sheet code as soon as a page hands the sheet in, and the durations at once', async () => {
+    vi.resetModules();
+    const { StudyPlanFlow: Fresh } = await import('./StudyPlanFlow');
+    const durations = new StudyPlanDurationPreload(
+      { fetchStudyPlanDurations: vi.fn(async () => new Promise<never>(() => undefined)) },
+      'math',
+    );
+    const preloadDurations = vi.spyOn(durations, 'preload');
+    const sheet: StudyPlanDurationDialog = { preloadSheet: vi.fn(), present: async () => null };
+    Fresh.preload(durations);
+    expect(preloadDurations).toHaveBeenCalledTimes(1);
+    expect(sheet.preloadSheet).not.toHaveBeenCalled();
+    Fresh.provideDialog(sheet);
+    expect(sheet.preloadSheet).toHaveBeenCalledTimes(1);
+    Fresh.preload(durations);
+    expect(sheet.preloadSheet).toHaveBeenCalledTimes(2);
   });
 });

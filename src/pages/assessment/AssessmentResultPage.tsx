@@ -4,6 +4,7 @@ import { AppNavigator } from '../../app/AppNavigator';
 import { ImmersivePageHelper } from '../../app/ImmersivePageHelper';
 import { useStatusBarIcons } from '../../app/statusBarIcons';
 import { AssessmentResultController } from '../../controllers/AssessmentResultController';
+import { StudyPlanFlow } from '../../controllers/StudyPlanFlow';
 import { TimelinePageResume } from '../../controllers/TimelinePageResume';
 import { observeResize } from '../../platform/dom/observeResize';
 import { locator } from '../../platform/locator/Locator';
@@ -18,12 +19,16 @@ import {
   _resolveActiveSectionIndex,
   animateScrollTop,
 } from '../../views/assessment/result/sectionScroll';
+import { GenerateStudyPlanDialog } from '../../views/assessment/studyplan/GenerateStudyPlanDialog';
 import { StageLabelWithUnderline } from '../../views/assessment/result/StageLabelWithUnderline';
 import {
   floatingTabShowThreshold,
   statusBarHeight,
 } from '../../views/assessment/result/statusBarHeight';
 import styles from './AssessmentResultPage.module.css';
+
+// This page runs the study-plan flow: it hands the flow the duration sheet (a view).
+StudyPlanFlow.provideDialog(GenerateStudyPlanDialog);
 
 /** The floating tab bar's lower edge: the top safe-area inset + its 44 px. */
 const tabBarInsetPx = () => statusBarHeight() + 44;

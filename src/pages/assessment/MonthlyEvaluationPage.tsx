@@ -4,6 +4,7 @@ import { AppNavigator } from '../../app/AppNavigator';
 import { ImmersivePageHelper } from '../../app/ImmersivePageHelper';
 import { useStatusBarIcons } from '../../app/statusBarIcons';
 import { MonthlyEvaluationController } from '../../controllers/MonthlyEvaluationController';
+import { StudyPlanFlow } from '../../controllers/StudyPlanFlow';
 import { TimelinePageResume } from '../../controllers/TimelinePageResume';
 import type { MonthlyEvaluationResult } from '../../models/assessment/MonthlyEvaluationResult';
 import type { MonthlyAdjustmentPlanResult } from '../../models/assessment/MonthlyAdjustmentPlanResult';
@@ -21,7 +22,11 @@ import { EvaluationMonthlyTestResult } from '../../views/assessment/evaluation/E
 import { EvaluationOverallLearningProgress } from '../../views/assessment/evaluation/EvaluationOverallLearningProgress';
 import { EvaluationOverlayAppBar } from '../../views/assessment/evaluation/EvaluationOverlayAppBar';
 import { FallbackImage } from '../../views/common/FallbackImage';
+import { GenerateStudyPlanDialog } from '../../views/assessment/studyplan/GenerateStudyPlanDialog';
 import styles from './MonthlyEvaluationPage.module.css';
+
+// This page runs the study-plan flow: it hands the flow the duration sheet (a view).
+StudyPlanFlow.provideDialog(GenerateStudyPlanDialog);
 
 const PAGE_TITLE = '月度综合评价';
 /** Keeps the last card clear of the bottom button: its bar (68) and 26 of air. */

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import type { StudyPlanDurationPreload } from '../../../controllers/StudyPlanDurationPreload';
+import type { GenerateStudyPlanDialogOptions, GenerateStudyPlanSubmit } from '../../../controllers/StudyPlanFlow';
 import type { StudyPlanDurationOption } from '../../../models/assessment/StudyPlanDurationOption';
 import type { StudyPlanDurationsResult } from '../../../models/assessment/StudyPlanDurationsResult';
 import { retryableLoad } from '../../../platform/loading/retryableLoad';
@@ -7,17 +8,6 @@ import { navigatorHolder } from '../../../platform/navigation/navigatorHolder';
 import { resolveSensorsHostPage } from '../../../utils/analytics/resolveSensorsHostPage';
 import { AppToast } from '../../../utils/toast/AppToast';
 import { LxLoading } from '../../common/LxLoading';
-
-export interface GenerateStudyPlanDialogOptions {
-  /** Analytics title of the sheet's controls; the host page's title when blank. */
-  sensorsTitle?: string;
-  sensorsScreenName?: string;
-  /** Runs (not awaited) when the sheet closes without a generated plan. */
-  onCancel?: () => unknown;
-}
-
-/** Generates the plan for the chosen option; completes when it exists, fails otherwise. */
-export type GenerateStudyPlanSubmit = (option: StudyPlanDurationOption) => Promise<unknown>;
 
 // The sheet (and the drawer library under it) is its own chunk: the report, the module's first
 // page, loads without it and fetches it together with the durations preload. A failed fetch is

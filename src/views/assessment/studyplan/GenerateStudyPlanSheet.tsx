@@ -6,7 +6,7 @@ import { trackSensorsElementClick } from '../../../utils/analytics/trackSensorsE
 import { AppToast } from '../../../utils/toast/AppToast';
 import { GradientButton } from '../../common/GradientButton';
 import { LxLoadingAnimator } from '../../common/LxLoadingAnimator';
-import type { GenerateStudyPlanSubmit } from './GenerateStudyPlanDialog';
+import type { GenerateStudyPlanSubmit } from '../../../controllers/StudyPlanFlow';
 import { DurationChip } from './DurationChip';
 import { FallbackImage } from '../../common/FallbackImage';
 import { _initSelected } from './initialSelection';
