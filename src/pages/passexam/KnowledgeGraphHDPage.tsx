@@ -246,9 +246,7 @@ const KnowledgeGraphHDPage = observer(function KnowledgeGraphHDPage({ entry }: P
         </div>
         <KnowledgeStatsBar {...stats} hideNav={hideNav} />
       </div>
-      <div className={styles.switch}>
-        <OpenPointListButton onOpen={() => setListOpen(true)} />
-      </div>
+      <OpenPointListButton onOpen={() => setListOpen(true)} />
       <div className={styles.legend}>
         <KnowledgeLegendBar hideNav={hideNav} onToggle={onToggle} />
       </div>
