@@ -42,7 +42,8 @@ async function open(route: '/knowledge_graph_page' | '/knowledge_graph_page_hd',
   const s = await Simulator.open(browser());
   await serveGraph(s, graph);
   await openGraphPage(s, route, params);
-  await waitForVertices(s, 3);
+  // The standard page draws C1's subtree (5 points), the full-screen page S1's (3).
+  await waitForVertices(s, route === '/knowledge_graph_page' ? 5 : 3);
   return s;
 }
 
@@ -197,8 +198,9 @@ describe('lists over the graph', () => {
 
 describe('controls over the drawing', () => {
   it.each([
-    // Below the view-mode switch, which the standard page centres at the right edge.
-    ['/knowledge_graph_page', 'S1', 24],
+    // Below the view-mode switch, which the standard page centres at the right edge (far enough
+    // for the browser's touch adjustment not to move the tap onto it).
+    ['/knowledge_graph_page', 'S1', 40],
     ['/knowledge_graph_page_hd', 'P1', 0],
   ] as const)('on %s the first point of the ring (angle 0) takes its tap; the points list stays reachable by focus', async (route, id, below) => {
     const s = await open(route);
