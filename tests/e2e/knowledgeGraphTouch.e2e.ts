@@ -134,11 +134,20 @@ describe.runIf(touchInput)('knowledge graph by touch', () => {
         return [(centre.x - g.left - g.width / 2 - offset[0]) / scale, (centre.y - g.top - g.height / 2 - offset[1]) / scale];
       };
       const [gx, gy] = await graphPointUnder();
+      // iOS 12 ignores `touch-action` for pinch: only cancelled touches keep its page from zooming.
+      await s.module.evaluate(() => {
+        const seen: boolean[] = [];
+        (window as unknown as { touchMovesCancelled: boolean[] }).touchMovesCancelled = seen;
+        window.addEventListener('touchmove', (e) => seen.push(e.cancelable && e.defaultPrevented));
+      });
       await f.pinch(centre, 60, 150);
       await nextFrames(s);
       expect((await viewState(s)).scale).toBeCloseTo(2.5, 1);
       const [hx, hy] = await graphPointUnder();
       expect(Math.hypot(hx - gx, hy - gy)).toBeLessThan(1);
+      const cancelled = await s.module.evaluate(() => (window as unknown as { touchMovesCancelled: boolean[] }).touchMovesCancelled);
+      expect(cancelled.length).toBeGreaterThan(0);
+      expect(cancelled.filter((c) => !c)).toEqual([]);
       // The WebView's page itself: no zoom, no scroll, neither in the phone nor around it.
       const pageView = await s.page.evaluate(() => ({
         scale: window.visualViewport ? window.visualViewport.scale : 1,
