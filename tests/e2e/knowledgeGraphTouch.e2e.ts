@@ -6,9 +6,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Simulator } from './support/harness';
 import {
+  CANVAS_BOX,
   canvasGeometry,
   graphBrowserForFile,
   graphOf,
+  HD,
   nextFrames,
   node,
   openGraphPage,
@@ -256,6 +258,28 @@ describe('controls over the drawing', () => {
       expect(firstIcon.left - divider.right).toBeCloseTo(24, 1);
       expect(diamond.width).toBeCloseTo(8 * Math.SQRT2, 1);
       expect(diamond.height).toBeCloseTo(8 * Math.SQRT2, 1);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('embedded without navigation, the page keeps its body below the status bar while its band reaches under it', async () => {
+    const s = await Simulator.open(browser());
+    try {
+      // A phone with a 44 high status bar over the edge-to-edge page.
+      const cdp = await s.page.context().newCDPSession(s.page);
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 44, topMax: 44 } });
+      await serveGraph(s, graph);
+      await openGraphPage(s, '/knowledge_graph_page_hd', { hide_nav: true });
+      await waitForVertices(s, 3);
+      const [page, drawing, filter] = await Promise.all(
+        [HD, CANVAS_BOX, '[data-testid="knowledge-filter"]'].map((selector) =>
+          s.module.$eval(selector, (e) => e.getBoundingClientRect().top),
+        ),
+      );
+      expect([page, drawing]).toEqual([0, 44]);
+      // The filters start 8 below the status bar.
+      expect(filter).toBeGreaterThanOrEqual(52);
     } finally {
       await s.close();
     }
