@@ -68,7 +68,8 @@ const shots = [
     ready: '[data-testid="knowledge-graph-page"][data-status="graph"] [data-testid="knowledge-stats"]:not([data-total="0"])',
     prepare: async (frame) => {
       // Through the list of points (the drawing's text alternative): the third point's detail.
-      await frame.locator('[data-testid="open-point-list"]').click();
+      await frame.locator('[data-testid="open-point-list"]').focus();
+      await frame.locator('[data-testid="open-point-list"]').press('Enter');
       await frame.locator('[data-testid="knowledge-point-list"] button[data-point-id]').nth(2).click();
       await frame.waitForSelector('[data-testid="knowledge-detail"][data-state="data"]');
     },

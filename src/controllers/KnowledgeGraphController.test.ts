@@ -205,6 +205,25 @@ describe('KnowledgeGraphController selection', () => {
     expect(controller.isLoading).toBe(false);
   });
 
+  it.each([
+    ['while the token is asked', false],
+    ['while the subjects load', true],
+  ])('a resume refresh %s joins the first load instead of dropping its subjects', async (_when, afterToken) => {
+    const controller = controllerFor('cs');
+    if (afterToken) await settle();
+    const refreshed = controller.refreshData();
+    await settle();
+    await api.answer('fetchCourseSubjects', [subject('math'), subject('cs')]);
+    expect(await api.answer('fetchCoreCoursesList', [course('A')])).toBe('cs');
+    await api.answer('fetchKnowledgeGraph', graph('c1'));
+    await refreshed;
+    expect(api.calls).toEqual([]);
+    expect(controller.subjects.map((s) => s.value)).toEqual(['math', 'cs']);
+    expect(controller.selectedSubject?.value).toBe('cs');
+    expect(controller.graphData?.tree?.map((t) => t.id)).toEqual(['c1']);
+    expect(controller.isLoading).toBe(false);
+  });
+
   it('refresh keeps the selected course when offered, else takes the first, without the loading state', async () => {
     const controller = await loaded();
     void controller.changeStage(course('B'));

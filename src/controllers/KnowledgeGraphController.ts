@@ -48,18 +48,25 @@ export class KnowledgeGraphController implements Lifecycle {
    */
   private generation = 0;
   private closed = false;
+  /**
+   * The sequence that loads the subjects (with the token check before it and the courses and
+   * graph after it) while it runs. A resume refresh meanwhile joins it instead of replacing it:
+   * replacing it would drop the subjects, and the student has left nothing.
+   */
+  private subjectsLoad: Promise<void> | null = null;
 
   constructor(
     private readonly api: PassExamApi,
     subjectId: string | null,
   ) {
     this.subjectId = subjectId;
-    makeAutoObservable<KnowledgeGraphController, 'api' | 'generation' | 'closed'>(
+    makeAutoObservable<KnowledgeGraphController, 'api' | 'generation' | 'closed' | 'subjectsLoad'>(
       this,
       {
         api: false,
         generation: false,
         closed: false,
+        subjectsLoad: false,
         subjects: observable.ref,
         coreCourses: observable.ref,
         selectedSubject: observable.ref,
@@ -73,7 +80,7 @@ export class KnowledgeGraphController implements Lifecycle {
 
   onInit(): void {
     // After the current build step, like the page's own first frame.
-    void Promise.resolve().then(() => this.startWithToken());
+    void this.trackSubjectsLoad(Promise.resolve().then(() => this.startWithToken()));
   }
 
   onClose(): void {
@@ -85,7 +92,20 @@ export class KnowledgeGraphController implements Lifecycle {
     return this.failedStep !== null;
   }
 
-  async fetchSubjectsAndInit(): Promise<void> {
+  fetchSubjectsAndInit(): Promise<void> {
+    return this.trackSubjectsLoad(this.loadSubjects());
+  }
+
+  private trackSubjectsLoad(load: Promise<void>): Promise<void> {
+    this.subjectsLoad = load;
+    const done = () => {
+      if (this.subjectsLoad === load) this.subjectsLoad = null;
+    };
+    load.then(done, done);
+    return load;
+  }
+
+  private async loadSubjects(): Promise<void> {
     const generation = this.nextGeneration();
     this.isLoading = true;
     this.errorMessage = '';
@@ -135,6 +155,7 @@ export class KnowledgeGraphController implements Lifecycle {
 
   refreshData(): Promise<void> {
     console.log('refreshrefreshrefreshrefreshrefreshobject');
+    if (this.subjectsLoad !== null) return this.subjectsLoad;
     return this._fetchCoreCoursesAndGraph(false);
   }
 
@@ -197,7 +218,7 @@ export class KnowledgeGraphController implements Lifecycle {
   private async startWithToken(): Promise<void> {
     const token = await TokenManager.getToken();
     if (token) {
-      await this.fetchSubjectsAndInit();
+      await this.loadSubjects();
       return;
     }
     runInAction(() => {

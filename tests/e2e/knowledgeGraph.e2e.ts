@@ -213,7 +213,9 @@ describe('standard page text alternative and resume', () => {
     await openGraphPage(s, '/knowledge_graph_page');
     await waitForVertices(s, 5);
     expect(await s.module.getAttribute(`${CANVAS_BOX} [role="img"]`, 'aria-label')).toBe('知识图谱，共 5 个知识点');
-    await tap(s.module.locator('[data-testid="open-point-list"]'));
+    // Drawn only while focused: reached as a screen reader or keyboard reaches it.
+    await s.module.focus('[data-testid="open-point-list"]');
+    await s.module.press('[data-testid="open-point-list"]', 'Enter');
     const dialog = await s.module.waitForSelector('[data-testid="knowledge-point-list"][role="dialog"][aria-modal="true"]');
     expect(await dialog.$$eval('button[data-point-id]', (b) => b.map((x) => x.textContent))).toEqual([
       '函数与极限良好',

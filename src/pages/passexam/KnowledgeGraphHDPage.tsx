@@ -35,7 +35,8 @@ export const KNOWLEDGE_GRAPH_HD_ROUTE = '/knowledge_graph_page_hd';
 
 const courseText = (course: CoreCoursesEntity) => course.coreCourseName ?? '';
 const chapterText = (chapter: KnowledgeTreeItemEntity) => chapter.data?.name ?? '';
-const labelSize = (vertex: GraphVertex) => ((getKnowledgeEntity(vertex)?.level ?? 1) === 1 ? 14 : 13);
+const labelSize = (vertex: GraphVertex) =>
+  (getKnowledgeEntity(vertex)?.level ?? 1) === 1 ? 14 : 13;
 
 /**
  * "/knowledge_graph_page_hd": the full-screen page. The chapter and the knowledge point chosen
@@ -48,7 +49,9 @@ const KnowledgeGraphHDPage = observer(function KnowledgeGraphHDPage({ entry }: P
   const hideNav = readHideNav(entry);
   const handOff = useHandOff();
   const [selectedVertex, setSelectedVertex] = useState<GraphVertex | null>(null);
-  const [selectedSubChapter, setSelectedSubChapter] = useState<KnowledgeTreeItemEntity | null>(null);
+  const [selectedSubChapter, setSelectedSubChapter] = useState<KnowledgeTreeItemEntity | null>(
+    null,
+  );
   const [listOpen, setListOpen] = useState(false);
   const mounted = useRef(true);
   const selectedRef = useRef(selectedVertex);
@@ -72,7 +75,8 @@ const KnowledgeGraphHDPage = observer(function KnowledgeGraphHDPage({ entry }: P
     afterNextFrame(() => {
       if (!mounted.current) return;
       controller.setSelectedChapterId(chapters[0].id);
-      if (controller.selectedKnowledgeId === null) controller.setSelectedKnowledgeId(chapters[0].id);
+      if (controller.selectedKnowledgeId === null)
+        controller.setSelectedKnowledgeId(chapters[0].id);
     });
   }, [chapters, selectedChapterId, controller]);
 
@@ -82,15 +86,23 @@ const KnowledgeGraphHDPage = observer(function KnowledgeGraphHDPage({ entry }: P
   const effectiveSubChapter =
     subChapters.length === 0
       ? null
-      : (subChapters.find((s) => s === selectedSubChapter || (s.id !== null && s.id === selectedSubChapter?.id)) ?? subChapters[0]);
+      : (subChapters.find(
+          (s) => s === selectedSubChapter || (s.id !== null && s.id === selectedSubChapter?.id),
+        ) ?? subChapters[0]);
   useEffect(() => {
     if (effectiveSubChapter !== selectedSubChapter) setSelectedSubChapter(effectiveSubChapter);
   }, [effectiveSubChapter, selectedSubChapter]);
 
   // 4, 5. What is drawn and what is counted.
   const subId = effectiveSubChapter?.id ?? null;
-  const data = useMemo(() => _convertGraphData(graphData, selectedChapterId, subId), [graphData, selectedChapterId, subId]);
-  const stats = useMemo(() => _calculateStats(graphData, selectedChapterId, subId), [graphData, selectedChapterId, subId]);
+  const data = useMemo(
+    () => _convertGraphData(graphData, selectedChapterId, subId),
+    [graphData, selectedChapterId, subId],
+  );
+  const stats = useMemo(
+    () => _calculateStats(graphData, selectedChapterId, subId),
+    [graphData, selectedChapterId, subId],
+  );
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const graph = useMemo(() => new Graph(), [data]);
 
@@ -159,7 +171,9 @@ const KnowledgeGraphHDPage = observer(function KnowledgeGraphHDPage({ entry }: P
   });
 
   const onToggle = () =>
-    handOff(() => (hideNav ? openUrl(`${baseUrl()}/#${KNOWLEDGE_GRAPH_HD_ROUTE}`) : closeToNative()));
+    handOff(() =>
+      hideNav ? openUrl(`${baseUrl()}/#${KNOWLEDGE_GRAPH_HD_ROUTE}`) : closeToNative(),
+    );
 
   const chooseFromList = (id: string) => {
     setListOpen(false);
@@ -168,11 +182,13 @@ const KnowledgeGraphHDPage = observer(function KnowledgeGraphHDPage({ entry }: P
   };
 
   const status = knowledgeGraphStatus(controller);
-  const top = hideNav ? 'calc(var(--safe-area-top) + 8px)' : ImmersivePageHelper.contentTopInset();
-  const pageClass = hideNav ? `${styles.page} ${styles.embedded}` : `${styles.page} ${styles.hdPage}`;
-  return (
-    <div className={pageClass} data-testid="knowledge-graph-hd-page" data-hide-nav={hideNav} data-status={status?.kind ?? 'graph'}>
-      {hideNav && <div className={styles.embeddedBand} aria-hidden="true" />}
+  // Embedded, the body already sits below the top safe area.
+  const top = hideNav ? '8px' : ImmersivePageHelper.contentTopInset();
+  const pageClass = hideNav
+    ? `${styles.page} ${styles.embedded}`
+    : `${styles.page} ${styles.hdPage}`;
+  const body = (
+    <>
       <div className={hideNav ? styles.graphArea : `${styles.graphArea} ${styles.gradient}`}>
         <KnowledgeGraphArea
           data={data}
@@ -192,11 +208,6 @@ const KnowledgeGraphHDPage = observer(function KnowledgeGraphHDPage({ entry }: P
           onRetry={status.retry ? controller.retry : undefined}
           showBack={hideNav}
         />
-      )}
-      {!hideNav && (
-        <div className={styles.bar}>
-          <CommonAppBar />
-        </div>
       )}
       <div className={styles.hdTop} style={{ top }}>
         <div className={styles.hdSelectors}>
@@ -228,7 +239,8 @@ const KnowledgeGraphHDPage = observer(function KnowledgeGraphHDPage({ entry }: P
               setSelectedSubChapter(null);
               controller.setSelectedChapterId(chapter.id);
               if (chapter) {
-                const first = chapter.children && chapter.children.length > 0 ? chapter.children[0] : null;
+                const first =
+                  chapter.children && chapter.children.length > 0 ? chapter.children[0] : null;
                 controller.setSelectedKnowledgeId(first ? first.id : chapter.id);
               }
               _clearGraphSelection();
@@ -246,9 +258,7 @@ const KnowledgeGraphHDPage = observer(function KnowledgeGraphHDPage({ entry }: P
         </div>
         <KnowledgeStatsBar {...stats} hideNav={hideNav} />
       </div>
-      <div className={styles.switch}>
-        <OpenPointListButton onOpen={() => setListOpen(true)} />
-      </div>
+      <OpenPointListButton onOpen={() => setListOpen(true)} />
       <div className={styles.legend}>
         <KnowledgeLegendBar hideNav={hideNav} onToggle={onToggle} />
       </div>
@@ -263,7 +273,32 @@ const KnowledgeGraphHDPage = observer(function KnowledgeGraphHDPage({ entry }: P
           />
         </div>
       )}
-      {listOpen && <KnowledgePointList points={pointRows(data)} onChoose={chooseFromList} onClose={() => setListOpen(false)} />}
+    </>
+  );
+  return (
+    <div
+      className={pageClass}
+      data-testid="knowledge-graph-hd-page"
+      data-hide-nav={hideNav}
+      data-status={status?.kind ?? 'graph'}
+    >
+      {hideNav && <div className={styles.embeddedBand} aria-hidden="true" />}
+      {hideNav
+        ? // Embedded: the band and the background reach under the status bar, the body stays below it.
+          ImmersivePageHelper.landscapeBody(<div className={styles.safeBody}>{body}</div>)
+        : body}
+      {!hideNav && (
+        <div className={styles.bar}>
+          <CommonAppBar />
+        </div>
+      )}
+      {listOpen && (
+        <KnowledgePointList
+          points={pointRows(data)}
+          onChoose={chooseFromList}
+          onClose={() => setListOpen(false)}
+        />
+      )}
     </div>
   );
 });

@@ -175,8 +175,8 @@ const KnowledgeGraphPage = observer(function KnowledgeGraphPage() {
       )}
       <div className={styles.switch}>
         <SwitchToListButton mode={viewMode} onChanged={setViewMode} />
-        <OpenPointListButton onOpen={() => setListOpen(true)} />
       </div>
+      <OpenPointListButton onOpen={() => setListOpen(true)} />
       {selectedVertex && (
         <div className={styles.detail} style={{ top: topInset }}>
           <KnowledgeDetailPage

@@ -28,19 +28,33 @@ describe('knowledgeGraphStatus', () => {
 });
 
 describe('pointRows', () => {
-  it('names each drawn point with its grade and ratio, the older vocabulary resolved', () => {
+  it('names each drawn point with its grade and ratio as its badge writes it, the older vocabulary resolved', () => {
     const rows = pointRows({
       vertexes: [
         { id: 'a', tag: '极限', tags: [], level: 1, data: new KnowledgeEntity({ mastery: 'good', masteryRatio: 0.72 }) },
         { id: 'b', tag: '导数', tags: [], level: 2, data: new KnowledgeEntity({ mastery: '', masteryStatus: 'weak', masteryRatioDisplay: '30%' }) },
         { id: 'c', tag: '', tags: [], level: 3, data: null },
+        { id: 'd', tag: '积分', tags: [], level: 2, data: new KnowledgeEntity({ mastery: 'poor', masteryRatio: 0.456 }) },
+        { id: 'e', tag: '级数', tags: [], level: 2, data: new KnowledgeEntity({ mastery: 'average', masteryRatio: 0.125 }) },
       ],
       edges: [],
     });
-    expect(rows).toEqual([
-      { id: 'a', name: '极限', level: 1, status: '良好 · 72%' },
-      { id: 'b', name: '导数', level: 2, status: '较差 · 30%' },
-      { id: 'c', name: '', level: 3, status: '未诊断' },
+    expect(rows.map((r) => r.status)).toEqual(['良好 · 72%', '较差 · 30%', '未诊断', '较差 · 45.60%', '一般 · 12.50%']);
+    expect(rows[0]).toEqual({ id: 'a', name: '极限', level: 1, status: '良好 · 72%' });
+  });
+
+  it('lists a repeated vertex id once, as the graph draws it: the first map', () => {
+    const rows = pointRows({
+      vertexes: [
+        { id: 'a', tag: '第一', tags: [], level: 1, data: null },
+        { id: 'b', tag: '乙', tags: [], level: 2, data: null },
+        { id: 'a', tag: '第二', tags: [], level: 2, data: null },
+      ],
+      edges: [],
+    });
+    expect(rows.map((r) => [r.id, r.name])).toEqual([
+      ['a', '第一'],
+      ['b', '乙'],
     ]);
   });
 });

@@ -3,6 +3,7 @@ import type { KnowledgeEntity } from '../../data/models/passexam/KnowledgeEntity
 import type { KnowledgeGraphStatusKind } from '../../views/passexam/controls/KnowledgeGraphStatus';
 import type { KnowledgePointRow } from '../../views/passexam/controls/KnowledgePointList';
 import type { GraphDataMap } from '../../views/passexam/graph/graphDataMap';
+import { masteryPercentText } from '../../views/passexam/graph/masteryPercentText';
 
 export interface KnowledgeGraphStatusView {
   kind: KnowledgeGraphStatusKind;
@@ -27,16 +28,25 @@ export function knowledgeGraphStatus(controller: KnowledgeGraphController): Know
 
 const gradeLabels: Record<string, string> = { excellent: '优秀', good: '良好', average: '一般', poor: '较差' };
 
-/** "良好 · 72%", "未诊断" … (the legend's words for the grades). */
+/** "良好 · 45.60%", "未诊断" … (the legend's words for the grades, the percentage as its badge writes it). */
 function statusText(entity: KnowledgeEntity | null): string {
   const mastery = entity?.resolvedMastery ?? '';
   const grade = Object.prototype.hasOwnProperty.call(gradeLabels, mastery) ? gradeLabels[mastery] : '未诊断';
-  const ratio =
-    entity?.masteryRatio != null ? `${Math.round(entity.masteryRatio * 100)}%` : (entity?.masteryRatioDisplay ?? '');
+  const ratio = masteryPercentText(entity);
   return ratio ? `${grade} · ${ratio}` : grade;
 }
 
-/** The drawn points as rows of the list view. */
+/**
+ * The drawn points as rows of the list view. A repeated vertex id is drawn once (the graph keeps
+ * the first map with it), so it is listed once too.
+ */
 export function pointRows(data: GraphDataMap): KnowledgePointRow[] {
-  return data.vertexes.map((v) => ({ id: v.id, name: v.tag, level: v.level, status: statusText(v.data) }));
+  const seen = new Set<string>();
+  const rows: KnowledgePointRow[] = [];
+  for (const v of data.vertexes) {
+    if (seen.has(v.id)) continue;
+    seen.add(v.id);
+    rows.push({ id: v.id, name: v.tag, level: v.level, status: statusText(v.data) });
+  }
+  return rows;
 }

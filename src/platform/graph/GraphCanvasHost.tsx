@@ -6,9 +6,10 @@ import type { Graph } from './Graph';
 import type { RepaintSignal } from './GraphImageCache';
 import type { GraphOptions } from './GraphOptions';
 import type { GraphPainter } from './graphHooks';
-import { ZERO, sub, type Vec2 } from './geometry';
+import { ZERO, type Vec2 } from './geometry';
 import { tapUpVertex, updateHover } from './hitTest';
 import { SceneCache, type PaintReport } from './SceneCache';
+import { TouchGestureTracker, type TouchPoint } from './TouchGestureTracker';
 
 export interface GraphCanvasHostProps {
   graph: Graph;
@@ -56,9 +57,10 @@ const canvasStyle: CSSProperties = {
 /**
  * Hosts a graph drawing: a canvas at the device pixel ratio that paints only when something it
  * shows changed (offset, scale, size, the graph's revision, the hovered vertex, a repaint signal)
- * and never while idle: no ticker, one animation frame per batch of changes. Pointer, pinch and
- * wheel input go to the options' gesture hooks; a press runs the hover test at once, so a touch
- * on a vertex is a tap on it. After each paint the box carries `data-paints`, `data-scene-renders`, `data-scale`,
+ * and never while idle: no ticker, one animation frame per batch of changes. Touches (by touch
+ * events, which every touch WebView has), mouse presses and drags (by pointer events) and the
+ * wheel go to the options' gesture hooks; a press runs the hover test at once, so a touch on a
+ * vertex is a tap on it. After each paint the box carries `data-paints`, `data-scene-renders`, `data-scale`,
  * `data-offset` ("x,y"), `data-vertices` and `data-edges`.
  */
 export function GraphCanvasHost({
@@ -167,83 +169,150 @@ export function GraphCanvasHost({
   };
 
   const press = useRef({ active: 0, start: ZERO, moved: 0, pinched: false });
-  const pinchOrigin = useRef(ZERO);
+
+  // What every press does, whatever input drives it: at the start the press position is the
+  // pointer position (so the hover test finds the vertex under a finger at once) and the
+  // gesture bookkeeping starts afresh; at the end a short press on a vertex taps it, one on
+  // blank space is a blank tap, and a press that pinched is neither.
+  const beginPress = (position: Vec2) => {
+    const p = press.current;
+    p.start = position;
+    p.moved = 0;
+    p.pinched = false;
+    options.scaleAtGestureStart = options.scale;
+    options.dragVector = ZERO;
+    options.gestures.onScaleStart?.(options);
+    if (options.gestures.onPointerDown) options.gestures.onPointerDown(position, options);
+    else options.pointerPosition = position;
+    hoverChanged();
+  };
+  const endPress = (position: Vec2, moved: number, pinched: boolean) => {
+    if (pinched) return;
+    const tapped = tapUpVertex(graph, options);
+    if (tapped !== null) {
+      options.onVertexTapUp?.(tapped);
+    } else if (graph.hoveredVertex === null && moved < TAP_SLOP) {
+      for (const v of graph.vertexes) v.picked = false;
+      onBlankTapRef.current?.(position);
+    }
+  };
+  const pan = (delta: Vec2, focal: Vec2) => {
+    options.gestures.onScaleUpdate?.(
+      { pointerCount: 1, scale: 1, focalPointDelta: delta, focalPoint: focal },
+      options,
+    );
+    hoverChanged();
+  };
+  const latestPress = useRef({ beginPress, endPress, pan });
+  latestPress.current = { beginPress, endPress, pan };
+
+  // Touch input, by touch events alone (iOS 12 has no Pointer Events and ignores `touch-action`
+  // for pinch): the listeners are not passive and cancel the page's own scrolling and zooming
+  // over the graph, so a pinch zooms the graph and never the WebView's page.
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!box) return;
+    const toPoints = (list: TouchList): TouchPoint[] => {
+      const rect = box.getBoundingClientRect();
+      const points: TouchPoint[] = [];
+      for (let i = 0; i < list.length; i++) {
+        const t = list[i];
+        points.push({ id: t.identifier, x: t.clientX - rect.left, y: t.clientY - rect.top });
+      }
+      return points;
+    };
+    const tracker = new TouchGestureTracker({
+      onPressStart: (position) => {
+        press.current.active = 1;
+        latestPress.current.beginPress(position);
+      },
+      onPan: (delta, position) => latestPress.current.pan(delta, position),
+      onPinchStart: (focal) => {
+        press.current.active = 2;
+        press.current.pinched = true;
+        options.scaleAtGestureStart = options.scale;
+        options.gestures.onScaleStart?.(options);
+        options.pointerPosition = focal;
+      },
+      onPinch: (scale, focalDelta, focal) => {
+        options.gestures.onScaleUpdate?.(
+          { pointerCount: 2, scale, focalPointDelta: focalDelta, focalPoint: focal },
+          options,
+        );
+      },
+      onPressEnd: ({ position, moved, pinched, cancelled }) => {
+        press.current.active = 0;
+        if (!cancelled) latestPress.current.endPress(position, moved, pinched);
+      },
+    });
+    const cancelPage = (event: Event) => {
+      if (event.cancelable) event.preventDefault();
+    };
+    const onStart = (event: TouchEvent) => {
+      cancelPage(event);
+      tracker.down(toPoints(event.changedTouches));
+    };
+    const onMove = (event: TouchEvent) => {
+      cancelPage(event);
+      tracker.move(toPoints(event.changedTouches));
+    };
+    const onEnd = (event: TouchEvent) => tracker.up(toPoints(event.changedTouches));
+    const onCancel = (event: TouchEvent) => tracker.up(toPoints(event.changedTouches), true);
+    const active = { passive: false } as const;
+    box.addEventListener('touchstart', onStart, active);
+    box.addEventListener('touchmove', onMove, active);
+    box.addEventListener('touchend', onEnd);
+    box.addEventListener('touchcancel', onCancel);
+    // iOS Safari's own pinch-zoom gesture events.
+    box.addEventListener('gesturestart', cancelPage, active);
+    box.addEventListener('gesturechange', cancelPage, active);
+    return () => {
+      box.removeEventListener('touchstart', onStart);
+      box.removeEventListener('touchmove', onMove);
+      box.removeEventListener('touchend', onEnd);
+      box.removeEventListener('touchcancel', onCancel);
+      box.removeEventListener('gesturestart', cancelPage);
+      box.removeEventListener('gesturechange', cancelPage);
+      tracker.reset();
+    };
+  }, [options]);
+
+  // Mouse and pen input (and touches where a browser has no touch events): pointer events, the
+  // drag through the gesture library. Touches are left to the touch listeners above.
+  const viaTouchEvents = (event: Event) =>
+    'touches' in event || ((event as PointerEvent).pointerType === 'touch' && 'ontouchstart' in window);
 
   useGesture(
     {
       onPointerDown: ({ event }) => {
-        const position = local(event.clientX, event.clientY);
+        if (viaTouchEvents(event)) return;
         const p = press.current;
         p.active += 1;
-        if (p.active === 1) {
-          p.start = position;
-          p.moved = 0;
-          p.pinched = false;
-          options.scaleAtGestureStart = options.scale;
-          options.dragVector = ZERO;
-          options.gestures.onScaleStart?.(options);
-        }
-        if (options.gestures.onPointerDown) options.gestures.onPointerDown(position, options);
-        else options.pointerPosition = position;
-        hoverChanged();
+        if (p.active === 1) beginPress(local(event.clientX, event.clientY));
       },
       onPointerUp: ({ event }) => {
+        if (viaTouchEvents(event)) return;
         const p = press.current;
         p.active = Math.max(0, p.active - 1);
         if (p.active !== 0) return;
-        if (p.pinched) {
-          p.pinched = false;
-          return;
-        }
-        const tapped = tapUpVertex(graph, options);
-        if (tapped !== null) {
-          options.onVertexTapUp?.(tapped);
-        } else if (graph.hoveredVertex === null && p.moved < TAP_SLOP) {
-          for (const v of graph.vertexes) v.picked = false;
-          onBlankTapRef.current?.(local(event.clientX, event.clientY));
-        }
+        endPress(local(event.clientX, event.clientY), p.moved, p.pinched);
       },
-      onPointerCancel: () => {
+      onPointerCancel: ({ event }) => {
+        if (viaTouchEvents(event)) return;
         press.current.active = Math.max(0, press.current.active - 1);
       },
       onPointerMove: ({ event }) => {
         // A mouse moving without buttons only hovers; pressed moves are the drag below.
-        if (press.current.active > 0 || event.buttons !== 0) return;
+        if (viaTouchEvents(event) || press.current.active > 0 || event.buttons !== 0) return;
         options.pointerPosition = local(event.clientX, event.clientY);
         hoverChanged();
       },
-      onDrag: ({ delta, first, xy }) => {
+      onDrag: ({ delta, first, xy, event }) => {
         const p = press.current;
-        if (first || p.pinched || p.active > 1) return;
+        if (viaTouchEvents(event) || first || p.active !== 1) return;
         const focal = local(xy[0], xy[1]);
         p.moved = Math.max(p.moved, Math.hypot(focal.x - p.start.x, focal.y - p.start.y));
-        options.gestures.onScaleUpdate?.(
-          {
-            pointerCount: 1,
-            scale: 1,
-            focalPointDelta: { x: delta[0], y: delta[1] },
-            focalPoint: focal,
-          },
-          options,
-        );
-        hoverChanged();
-      },
-      onPinch: ({ first, movement, origin }) => {
-        const p = press.current;
-        p.pinched = true;
-        const focal = local(origin[0], origin[1]);
-        if (first) {
-          options.scaleAtGestureStart = options.scale;
-          pinchOrigin.current = focal;
-          options.gestures.onScaleStart?.(options);
-          return;
-        }
-        const delta = sub(focal, pinchOrigin.current);
-        pinchOrigin.current = focal;
-        options.gestures.onScaleUpdate?.(
-          { pointerCount: 2, scale: movement[0], focalPointDelta: delta, focalPoint: focal },
-          options,
-        );
+        pan({ x: delta[0], y: delta[1] }, focal);
       },
       onWheel: ({ event, last }) => {
         event.preventDefault();
@@ -263,7 +332,6 @@ export function GraphCanvasHost({
       target: boxRef,
       eventOptions: { passive: false },
       drag: { pointer: { capture: true }, filterTaps: false },
-      pinch: { pointer: { touch: true } },
     },
   );
 

@@ -57,4 +57,31 @@ describe('GraphImageCache', () => {
     expect(debug).toHaveBeenCalledTimes(3);
     debug.mockRestore();
   });
+
+  it('tries a failed path again by itself when its back-off ends, and tells listeners when it arrives', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const image = {} as CanvasImageSource;
+    const loader = vi.fn().mockRejectedValueOnce(new Error('503')).mockResolvedValue(image);
+    const timers: { run: () => void; ms: number }[] = [];
+    const cache = new GraphImageCache(loader, () => 0, 500, 30_000, (run, ms) => timers.push({ run, ms }));
+    const heard = vi.fn();
+    const stop = cache.subscribe(heard);
+    expect(cache.get('tag.webp')).toBeNull();
+    await flush();
+    expect(timers.map((t) => t.ms)).toEqual([500]);
+    // No paint asks again (the canvas is idle): the back-off's end starts the retry.
+    timers[0].run();
+    expect(loader).toHaveBeenCalledTimes(2);
+    await flush();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(cache.get('tag.webp')).toBe(image);
+    // Without listeners a failed path waits for the next `get`.
+    stop();
+    const missing = vi.fn(() => Promise.reject(new Error('404')));
+    const quiet = new GraphImageCache(missing, () => 0, 500, 30_000, (run) => run());
+    quiet.get('gone.webp');
+    await flush();
+    expect(missing).toHaveBeenCalledTimes(1);
+    debug.mockRestore();
+  });
 });

@@ -37,8 +37,10 @@ function loadImageElement(url: string): Promise<CanvasImageSource> {
  * Decoded images for the graph canvas, by asset path: loaded once for the whole process, never
  * evicted, never awaited by a frame. `get` returns the image or null and starts a load unless one
  * is running. A failed path is tried again by a later `get`, after a back-off that doubles per
- * failure (so a missing file is not fetched on every paint). Listeners hear of every image that
- * finished loading, which is when a canvas that paints only on change must repaint.
+ * failure (so a missing file is not fetched on every paint). A canvas that paints only on change
+ * asks no `get` while idle, so when a back-off ends the cache tries the path again itself while
+ * anyone listens. Listeners hear of every image that finished loading, which is when such a
+ * canvas must repaint.
  */
 export class GraphImageCache implements RepaintSignal {
   /** The one cache of the process. */
@@ -55,6 +57,9 @@ export class GraphImageCache implements RepaintSignal {
     /** First back-off after a failure (ms); doubles per failure up to `maxBackoffMs`. */
     private readonly backoffMs = 500,
     private readonly maxBackoffMs = 30_000,
+    private readonly schedule: (run: () => void, ms: number) => void = (run, ms) => {
+      setTimeout(run, ms);
+    },
   ) {}
 
   /** The decoded image of `path`, or null while it is loading or after it failed. */
@@ -74,10 +79,10 @@ export class GraphImageCache implements RepaintSignal {
     return () => this.listeners.delete(listener);
   }
 
-  private startLoad(path: string, logTag: string): void {
-    if (this.loading.has(path)) return;
+  private startLoad(path: string, logTag: string, afterBackoff = false): void {
+    if (this.loading.has(path) || this.images.has(path)) return;
     const failure = this.failures.get(path);
-    if (failure !== undefined && this.now() < failure.retryAt) return;
+    if (failure !== undefined && !afterBackoff && this.now() < failure.retryAt) return;
     this.loading.add(path);
     let url = path;
     try {
@@ -97,6 +102,9 @@ export class GraphImageCache implements RepaintSignal {
         const count = (failure?.count ?? 0) + 1;
         const wait = Math.min(this.maxBackoffMs, this.backoffMs * 2 ** (count - 1));
         this.failures.set(path, { count, retryAt: this.now() + wait });
+        this.schedule(() => {
+          if (this.listeners.size > 0) this.startLoad(path, logTag, true);
+        }, wait);
         const stack = error instanceof Error ? (error.stack ?? '') : '';
         console.debug(`${logTag} loadImage error: ${String(error)}\n${stack}`);
       },

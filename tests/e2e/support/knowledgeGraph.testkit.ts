@@ -7,6 +7,7 @@ import type { Browser, CDPSession } from 'playwright-core';
 import { beforeAll, expect } from 'vitest';
 import { browserForFile } from './browser';
 import { Simulator } from './harness';
+import { fingers, touchInput } from './touch';
 
 /** The sample service answers this value as every course's graph while it is stored. */
 export const GRAPH_OVERRIDE_KEY = 'sample_service_knowledge_graph';
@@ -120,9 +121,13 @@ export async function screenOf(sim: Simulator, dx: number, dy: number): Promise<
   return { x: g.width / 2 + dx * scale + offset[0], y: g.height / 2 + dy * scale + offset[1] };
 }
 
-/** A mouse tap at canvas point (x, y). */
+/** A student's tap at canvas point (x, y): a finger on the touch runs, the mouse elsewhere. */
 export async function tapCanvas(sim: Simulator, x: number, y: number): Promise<void> {
   const g = await canvasGeometry(sim);
+  if (touchInput) {
+    await (await fingers(sim.page)).tap(g.left + x, g.top + y);
+    return;
+  }
   await sim.page.mouse.move(g.left + x, g.top + y);
   await sim.page.mouse.down();
   await sim.page.mouse.up();

@@ -13,6 +13,7 @@ import {
   useTransitionStyles,
 } from '@floating-ui/react';
 import { useRef, useState, type ReactNode } from 'react';
+import { TapBarrier } from '../../common/TapBarrier';
 import styles from './AnchoredListPopup.module.css';
 
 export interface AnchoredListPopupProps {
@@ -37,8 +38,12 @@ export interface AnchoredListPopupProps {
   testId?: string;
 }
 
+/** Above every page layer (the detail, the point list), below the toast. */
+const BARRIER_Z = 1000;
+
 /**
- * A control that opens a list anchored below it (transparent barrier: a tap outside closes it,
+ * A control that opens a list anchored below it (transparent barrier: a tap outside closes it
+ * and does nothing else,
  * 150 ms ease-in-out, 8 inner padding), with listbox roles and arrow-key navigation.
  */
 export function AnchoredListPopup({
@@ -62,9 +67,10 @@ export function AnchoredListPopup({
     open,
     onOpenChange: (next) => setOpen(enabled && next),
     placement: 'bottom-start',
-    // Fixed, so that no clipping ancestor cuts the list (it is rendered in place: the library's
-    // portal and focus manager need runtime APIs the oldest WebViews lack). Positioned by
-    // left/top: the opening animation owns the transform.
+    // Fixed, so that no clipping ancestor cuts the list (it goes to the end of the document with
+    // its barrier, by React's own portal: the library's portal and focus manager need runtime
+    // APIs the oldest WebViews lack). Positioned by left/top: the opening animation owns the
+    // transform.
     strategy: 'fixed',
     transform: false,
     whileElementsMounted: autoUpdate,
@@ -82,7 +88,8 @@ export function AnchoredListPopup({
   });
   const { getReferenceProps, getFloatingProps, getItemProps } = useInteractions([
     useClick(context, { enabled }),
-    useDismiss(context),
+    // Outside taps land on the barrier (below), which closes the list; Escape still does.
+    useDismiss(context, { outsidePress: false }),
     useRole(context, { role: 'listbox' }),
     useListNavigation(context, {
       listRef,
@@ -121,38 +128,52 @@ export function AnchoredListPopup({
         {children}
       </button>
       {isMounted && (
-        <div
-          ref={refs.setFloating}
-          className={styles.popup}
-          aria-label={label}
-          data-testid={testId ? `${testId}-list` : undefined}
-          style={{ ...floatingStyles, ...transition, width, minHeight, maxHeight }}
-          {...getFloatingProps()}
+        <TapBarrier
+          zIndex={BARRIER_Z}
+          blocking={open}
+          onDismiss={() => setOpen(false)}
+          testId={testId ? `${testId}-barrier` : undefined}
         >
-          {items.map((text, index) => (
-            <div
-              key={index}
-              ref={(node) => {
-                listRef.current[index] = node;
-              }}
-              role="option"
-              tabIndex={activeIndex === index ? 0 : -1}
-              aria-selected={index === highlighted}
-              className={index === highlighted ? `${styles.row} ${styles.current}` : styles.row}
-              {...getItemProps({
-                onClick: () => choose(index),
-                onKeyDown: (event) => {
-                  if (event.key === 'Enter' || event.key === ' ') {
-                    event.preventDefault();
-                    choose(index);
-                  }
-                },
-              })}
-            >
-              {text}
-            </div>
-          ))}
-        </div>
+          <div
+            ref={refs.setFloating}
+            className={styles.popup}
+            aria-label={label}
+            data-testid={testId ? `${testId}-list` : undefined}
+            style={{
+              ...floatingStyles,
+              ...transition,
+              width,
+              minHeight,
+              maxHeight,
+              zIndex: BARRIER_Z + 1,
+            }}
+            {...getFloatingProps()}
+          >
+            {items.map((text, index) => (
+              <div
+                key={index}
+                ref={(node) => {
+                  listRef.current[index] = node;
+                }}
+                role="option"
+                tabIndex={activeIndex === index ? 0 : -1}
+                aria-selected={index === highlighted}
+                className={index === highlighted ? `${styles.row} ${styles.current}` : styles.row}
+                {...getItemProps({
+                  onClick: () => choose(index),
+                  onKeyDown: (event) => {
+                    if (event.key === 'Enter' || event.key === ' ') {
+                      event.preventDefault();
+                      choose(index);
+                    }
+                  },
+                })}
+              >
+                {text}
+              </div>
+            ))}
+          </div>
+        </TapBarrier>
       )}
     </>
   );

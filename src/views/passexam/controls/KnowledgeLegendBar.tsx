@@ -56,7 +56,8 @@ function _buildLegendIcon(item: _LegendItem) {
 function Section({ title, items, name }: { title: string; items: _LegendItem[]; name: string }) {
   return (
     <div className={styles.section} role="group" aria-label={name}>
-      {title && <span className={styles.title}>{title}</span>}
+      {/* An empty title keeps its gap before the items, as a titled one does. */}
+      <span className={styles.title}>{title}</span>
       {items.map((item) => (
         <span key={item.label + item.shape} className={styles.item}>
           {_buildLegendIcon(item)}

@@ -37,9 +37,11 @@ describe('CusMapConvertor', () => {
     [5, 32],
     [6, 28],
     [8, 20],
-    // The formula reaches zero at 13; vertices keep a small visible radius instead.
-    [13, 8],
-    [40, 8],
+    [11, 8],
+    [12, 4],
+    // The formula reaches zero at 13; deeper vertices keep level 12's radius instead.
+    [13, 4],
+    [40, 4],
   ])('gives level %s the base radius %d', (level, radius) => {
     expect(baseRadiusForLevel(level)).toBe(radius);
     const graph = convert({ vertexes: [vertex('v', level)], edges: [] });

@@ -16,8 +16,11 @@ function iterable(value: unknown): Iterable<unknown> {
   return [];
 }
 
-/** Smallest base radius: the level formula reaches zero at level 13, which the data never should. */
-const MIN_BASE_RADIUS = 8;
+/**
+ * Smallest base radius: level 12's, the last the level formula gives above zero. Levels of 13
+ * and deeper (the data never should reach them) keep it, so they stay visible.
+ */
+const MIN_BASE_RADIUS = 4;
 
 /** Base radius by knowledge level: chapters largest, each level below smaller. */
 export function baseRadiusForLevel(level: number | null | undefined): number {
