@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { cssTargets, esbuildTargets } from './scripts/floor.mjs';
+import { firstRoutePreload } from './scripts/first-route-preload.mjs';
 import { floorGlobals } from './scripts/floor-globals.mjs';
 
 /** The WebView floor (package.json "browserslist"): syntax and CSS are lowered for it. */
@@ -23,7 +24,7 @@ function sampleServiceEntry(): Plugin {
 
 export default defineConfig(({ command }) => ({
   base: './',
-  plugins: [react(), sampleServiceEntry(), floorGlobals()],
+  plugins: [react(), sampleServiceEntry(), floorGlobals(), firstRoutePreload()],
   // Placeholder art and the service worker of the sample service exist only in the dev server;
   // the host ships the real art beside the built module.
   publicDir: command === 'serve' ? 'dev/public' : false,

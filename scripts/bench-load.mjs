@@ -1,4 +1,4 @@
-/* global window, document, performance, requestAnimationFrame, MutationObserver, MessageChannel -- page functions run in the browser */
+/* global window, document, performance, requestAnimationFrame, MutationObserver, MessageChannel, PerformanceObserver, setTimeout -- page functions run in the browser */
 // How fast the first page is on screen on a phone link: the production build (dist/) on a static
 // server with gzip, opened in headless Chromium with the link of a mid-range phone on a mobile
 // network (round trip 100 ms, 4 Mbps down, 1.5 Mbps up) and its CPU (4× slower); the host answers
@@ -19,7 +19,11 @@ import { CHROMIUM_ARGS, findChromium } from './ensure-chromium.mjs';
 import { startStaticServer } from './static-server.mjs';
 
 const API_HOST = 'api.kaoyan-study.cn';
-const LINK = { latency: 100, downloadThroughput: (4_000_000 / 8) | 0, uploadThroughput: (1_500_000 / 8) | 0 };
+const LINK = {
+  latency: 100,
+  downloadThroughput: (4_000_000 / 8) | 0,
+  uploadThroughput: (1_500_000 / 8) | 0,
+};
 const CPU_SLOWDOWN = 4;
 const SERVICE_DELAY_MS = 100;
 
@@ -28,8 +32,16 @@ const flag = (name) => args.includes(`--${name}`);
 const runs = Number((args.find((a) => a.startsWith('--runs=')) ?? '--runs=5').split('=')[1]);
 
 const ROUTES = [
-  { label: '/assessment_result', hash: '', content: '[data-testid="assessment-result-page"][data-view="report"]' },
-  { label: '/timeline', hash: '#/timeline', content: '[data-testid="timeline-page"][data-view="timeline"]' },
+  {
+    label: '/assessment_result',
+    hash: '',
+    content: '[data-testid="assessment-result-page"][data-view="report"]',
+  },
+  {
+    label: '/timeline',
+    hash: '#/timeline',
+    content: '[data-testid="timeline-page"][data-view="timeline"]',
+  },
 ];
 
 /** The host: an injected channel object that answers every call in the next task. */
@@ -39,7 +51,9 @@ function hostScript() {
     postMessage(text) {
       const message = JSON.parse(text);
       if (message.type !== 'call') return;
-      const result = Object.prototype.hasOwnProperty.call(replies, message.method) ? replies[message.method] : null;
+      const result = Object.prototype.hasOwnProperty.call(replies, message.method)
+        ? replies[message.method]
+        : null;
       const reply = JSON.stringify({ type: 'reply', id: message.id, result });
       setTimeout(() => window.__learning_module__.receive(reply), 0);
     },
@@ -59,8 +73,15 @@ function contentWatch(selector) {
     });
   };
   window.__benchLongTasks = [];
-  new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__benchLongTasks.push([Math.round(e.startTime), Math.round(e.duration)]); }).observe({ type: "longtask", buffered: true });
-  new MutationObserver(watch).observe(document, { subtree: true, childList: true, attributes: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      window.__benchLongTasks.push([Math.round(e.startTime), Math.round(e.duration)]);
+  }).observe({ type: 'longtask', buffered: true });
+  new MutationObserver(watch).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+  });
 }
 
 async function measure(browser, baseUrl, route) {
@@ -77,7 +98,14 @@ async function measure(browser, baseUrl, route) {
   const cdp = await context.newCDPSession(page);
   const requests = new Map();
   cdp.on('Network.requestWillBeSent', (e) => {
-    if (!requests.has(e.requestId)) requests.set(e.requestId, { url: e.request.url, method: e.request.method, type: e.type, wall: e.wallTime * 1000, clock: (e.wallTime - e.timestamp) * 1000 });
+    if (!requests.has(e.requestId))
+      requests.set(e.requestId, {
+        url: e.request.url,
+        method: e.request.method,
+        type: e.type,
+        wall: e.wallTime * 1000,
+        clock: (e.wallTime - e.timestamp) * 1000,
+      });
   });
   cdp.on('Network.loadingFinished', (e) => {
     const r = requests.get(e.requestId);
@@ -87,7 +115,11 @@ async function measure(browser, baseUrl, route) {
   await cdp.send('Network.emulateNetworkConditions', { offline: false, ...LINK });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(baseUrl + route.hash);
-  await page.waitForFunction(() => window.__benchContent && window.__benchContent.onScreen > 0, null, { timeout: 30_000, polling: 50 });
+  await page.waitForFunction(
+    () => window.__benchContent && window.__benchContent.onScreen > 0,
+    null,
+    { timeout: 30_000, polling: 50 },
+  );
   const result = await page.evaluate(() => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
     const content = window.__benchContent.onScreen;
@@ -96,10 +128,21 @@ async function measure(browser, baseUrl, route) {
       .filter((r) => /\.(js|css|woff2?)(\?|$)/.test(r.name) && r.responseEnd <= content)
       .map((r) => ({ name: r.name, bytes: r.encodedBodySize, end: r.responseEnd }));
     const longTasks = window.__benchLongTasks || [];
-    return { longTasks, inDocument: window.__benchContent.inDocument, origin: performance.timeOrigin, fcp: paint ? paint.startTime : NaN, content, files };
+    return {
+      longTasks,
+      inDocument: window.__benchContent.inDocument,
+      origin: performance.timeOrigin,
+      fcp: paint ? paint.startTime : NaN,
+      content,
+      files,
+    };
   });
   const before = [...requests.values()]
-    .map((r) => ({ ...r, start: r.wall - result.origin, end: r.endWall ? r.endWall - result.origin : NaN }))
+    .map((r) => ({
+      ...r,
+      start: r.wall - result.origin,
+      end: r.endWall ? r.endWall - result.origin : NaN,
+    }))
     .filter((r) => r.start <= result.content && !r.url.startsWith('data:'));
   await context.close();
   return { ...result, requests: before };
@@ -127,8 +170,15 @@ if (!executablePath) {
   console.error('No Chromium found (PATH or CHROMIUM_PATH); `npm run test:e2e` installs one.');
   process.exit(1);
 }
+// Several builds (`--dist=dist,other`) are measured turn about, so a machine that gets busier
+// during the run weighs on each of them alike.
+const dists = (args.find((a) => a.startsWith('--dist=')) ?? '--dist=dist')
+  .slice('--dist='.length)
+  .split(',');
 const service = await startBenchService({ hostName: API_HOST, delayMs: SERVICE_DELAY_MS });
-const site = await startStaticServer({ root: 'dist', base: '/learning/', assetsDir: 'dev/public/assets' });
+const sites = [];
+for (const root of dists)
+  sites.push(await startStaticServer({ root, base: '/learning/', assetsDir: 'dev/public/assets' }));
 const browser = await chromium.launch({
   executablePath,
   headless: true,
@@ -136,29 +186,50 @@ const browser = await chromium.launch({
 });
 
 console.log(
-  `Production build from ${site.baseUrl}; link RTT ${LINK.latency} ms, ${LINK.downloadThroughput * 8 / 1e6} Mbps down, ` +
-    `${LINK.uploadThroughput * 8 / 1e6} Mbps up; CPU ${CPU_SLOWDOWN}× slower; service replies after ${SERVICE_DELAY_MS} ms; median of ${runs} runs\n`,
+  `Production build served with gzip under /learning/; link RTT ${LINK.latency} ms, ${(LINK.downloadThroughput * 8) / 1e6} Mbps down, ` +
+    `${(LINK.uploadThroughput * 8) / 1e6} Mbps up; CPU ${CPU_SLOWDOWN}× slower; service replies after ${SERVICE_DELAY_MS} ms; median of ${runs} runs`,
 );
+const kb = (s) => s.files.reduce((sum, f) => sum + f.bytes, 0) / 1024;
 try {
   for (const route of ROUTES) {
-    await measure(browser, site.baseUrl, route); // warm-up: the server's gzip cache, the disk
-    const samples = [];
-    for (let i = 0; i < runs; i++) samples.push(await measure(browser, site.baseUrl, route));
-    const kb = (s) => s.files.reduce((sum, f) => sum + f.bytes, 0) / 1024;
-    console.log(route.label);
-    console.log(`  first contentful paint   ${median(samples.map((s) => s.fcp)).toFixed(0)} ms`);
-    console.log(`  content on screen        ${median(samples.map((s) => s.content)).toFixed(0)} ms   (runs: ${samples.map((s) => s.content.toFixed(0)).join(', ')})`);
-    console.log(`  script/style/font before ${median(samples.map(kb)).toFixed(1)} KB gzip in ${median(samples.map((s) => s.files.length))} files`);
-    console.log(`  requests before          ${median(samples.map((s) => s.requests.length))}`);
-    if (flag('list')) {
-      const last = samples[samples.length - 1];
-      console.log("    in document", last.inDocument.toFixed(0), "long tasks", JSON.stringify(last.longTasks));
-      for (const r of last.requests) console.log(`    ${r.start.toFixed(0).padStart(5)} – ${r.end.toFixed(0).padStart(5)} ms  ${describeRequest(r)}`);
-      for (const f of last.files) console.log(`    ${(f.bytes / 1024).toFixed(1).padStart(6)} KB  done ${f.end.toFixed(0)} ms  ${f.name.split('/').pop()}`);
+    // Warm-up: the server's gzip cache, the disk.
+    for (const site of sites) await measure(browser, site.baseUrl, route);
+    const samples = sites.map(() => []);
+    for (let i = 0; i < runs; i++) {
+      for (let d = 0; d < sites.length; d++)
+        samples[d].push(await measure(browser, sites[d].baseUrl, route));
+    }
+    for (let d = 0; d < sites.length; d++) {
+      const runsOf = samples[d];
+      console.log(`\n${route.label}${sites.length > 1 ? `  (${dists[d]})` : ''}`);
+      console.log(`  first contentful paint     ${median(runsOf.map((s) => s.fcp)).toFixed(0)} ms`);
+      console.log(
+        `  content on screen          ${median(runsOf.map((s) => s.content)).toFixed(0)} ms   (runs: ${runsOf.map((s) => s.content.toFixed(0)).join(', ')})`,
+      );
+      console.log(
+        `  script/style/font before   ${median(runsOf.map(kb)).toFixed(1)} KB gzip in ${median(runsOf.map((s) => s.files.length))} files`,
+      );
+      console.log(
+        `  requests before            ${median(runsOf.map((s) => s.requests.length))} (service calls and preflights included)`,
+      );
+      if (flag('list')) {
+        const last = runsOf[runsOf.length - 1];
+        console.log(
+          `    last run: content in the document at ${last.inDocument.toFixed(0)} ms; long tasks [start, ms] ${JSON.stringify(last.longTasks)}`,
+        );
+        for (const r of last.requests)
+          console.log(
+            `    ${r.start.toFixed(0).padStart(5)} – ${r.end.toFixed(0).padStart(5)} ms  ${describeRequest(r)}`,
+          );
+        for (const f of last.files)
+          console.log(
+            `    ${(f.bytes / 1024).toFixed(1).padStart(6)} KB  done ${f.end.toFixed(0)} ms  ${f.name.split('/').pop()}`,
+          );
+      }
     }
   }
 } finally {
   await browser.close();
-  await site.close();
+  for (const site of sites) await site.close();
   await service.close();
 }

@@ -1,3 +1,4 @@
+/* global setTimeout, Buffer, Headers -- Node globals */
 // The sample learning service as a real HTTPS server, for the load benchmark: the replies of
 // dev/service/endpoints.ts, each one (CORS preflights included) sent after a fixed delay, with
 // the CORS headers a deployment gives. Its certificate is a throw-away self-signed one; the
@@ -17,7 +18,25 @@ function certificate(hostName) {
   const key = join(workDir, 'service-key.pem');
   const cert = join(workDir, 'service-cert.pem');
   if (!existsSync(key) || !existsSync(cert)) {
-    execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '30', '-subj', `/CN=${hostName}`, '-keyout', key, '-out', cert], { stdio: 'ignore' });
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '30',
+        '-subj',
+        `/CN=${hostName}`,
+        '-keyout',
+        key,
+        '-out',
+        cert,
+      ],
+      { stdio: 'ignore' },
+    );
   }
   return { key: readFileSync(key), cert: readFileSync(cert) };
 }
@@ -25,12 +44,20 @@ function certificate(hostName) {
 /** The endpoint table of the sample service, bundled for Node. */
 async function loadEndpoints() {
   const outfile = join(workDir, 'endpoints.mjs');
-  await build({ entryPoints: ['dev/service/endpoints.ts'], bundle: true, format: 'esm', platform: 'node', outfile, logLevel: 'error' });
+  await build({
+    entryPoints: ['dev/service/endpoints.ts'],
+    bundle: true,
+    format: 'esm',
+    platform: 'node',
+    outfile,
+    logLevel: 'error',
+  });
   const { sampleEndpoints } = await import(`${pathToFileURL(outfile).href}?t=${Date.now()}`);
   return sampleEndpoints;
 }
 
-const ALLOWED_HEADERS = 'Content-Type, Accept, platform, auth-sys, lxversion, x-lx-application, token, x-lx-dbp-pre, x-lx-dbp-cus';
+const ALLOWED_HEADERS =
+  'Content-Type, Accept, platform, auth-sys, lxversion, x-lx-application, token, x-lx-dbp-pre, x-lx-dbp-cus';
 
 /**
  * Starts the service on 127.0.0.1. Every request is answered `delayMs` after it arrived;
@@ -55,7 +82,9 @@ export async function startBenchService({ hostName, delayMs = 100, maxAgeSeconds
         if (request.method === 'OPTIONS') return void response.writeHead(204, cors).end();
         const [, service, ...rest] = url.pathname.split('/');
         const path = `/${rest.join('/')}`;
-        const endpoint = endpoints.find((e) => e.method === request.method && e.service === service && e.path === path);
+        const endpoint = endpoints.find(
+          (e) => e.method === request.method && e.service === service && e.path === path,
+        );
         if (!endpoint) return void response.writeHead(404, cors).end();
         const text = Buffer.concat(chunks).toString('utf8');
         let body = null;
@@ -65,10 +94,16 @@ export async function startBenchService({ hostName, delayMs = 100, maxAgeSeconds
           body = null;
         }
         const envelope = endpoint.reply({ query: url.searchParams, body, headers: new Headers() });
-        response.writeHead(200, { ...cors, 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(envelope));
+        response
+          .writeHead(200, { ...cors, 'Content-Type': 'application/json; charset=utf-8' })
+          .end(JSON.stringify(envelope));
       }, delayMs);
     });
   });
   await new Promise((done) => server.listen(0, '127.0.0.1', done));
-  return { port: server.address().port, log, close: () => new Promise((done) => server.close(done)) };
+  return {
+    port: server.address().port,
+    log,
+    close: () => new Promise((done) => server.close(done)),
+  };
 }

@@ -5,6 +5,7 @@
 import { readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { initialPageModule } from './initial-route.mjs';
 
 const BUDGET_KB = 150;
 const dist = 'dist';
@@ -19,23 +20,15 @@ function files(dir) {
   });
 }
 
-/** The page module the initial route opens, read from its route file. */
-function initialPageModule() {
-  const routes = readFileSync('src/app/routes.ts', 'utf8');
-  const initial = routes.match(/INITIAL_ROUTE = '([^']+)'/)[1];
-  for (const file of readdirSync('src/app/routes')) {
-    const text = readFileSync(join('src/app/routes', file), 'utf8');
-    if (!text.includes(`name: '${initial}'`)) continue;
-    const page = text.match(/page: lazy\(\(\) => import\('([^']+)'\)\)/);
-    if (!page) return null;
-    const resolved = join('src/app/routes', page[1]).replace(/\\/g, '/');
-    const byPath = Object.keys(manifest).find((k) => k.replace(/\.[tj]sx?$/, '') === resolved);
-    if (byPath) return byPath;
-    // A page module whose chunk also serves a chunk it loads lazily is keyed by its chunk name.
-    const name = resolved.split('/').pop();
-    return Object.keys(manifest).find((k) => manifest[k].isDynamicEntry && manifest[k].name === name) ?? null;
-  }
-  return null;
+/** The manifest key of the initial route's page module (see scripts/initial-route.mjs). */
+function initialPageKey() {
+  const resolved = initialPageModule();
+  if (!resolved) return null;
+  const byPath = Object.keys(manifest).find((k) => k.replace(/\.[tj]sx?$/, '') === resolved);
+  if (byPath) return byPath;
+  // A page module whose chunk also serves a chunk it loads lazily is keyed by its chunk name.
+  const name = resolved.split('/').pop();
+  return Object.keys(manifest).find((k) => manifest[k].isDynamicEntry && manifest[k].name === name) ?? null;
 }
 
 const initial = new Set();
@@ -47,7 +40,7 @@ function take(key) {
   for (const dep of chunk.imports ?? []) take(dep);
 }
 for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) take(key);
-const page = initialPageModule();
+const page = initialPageKey();
 if (page) take(page);
 else console.warn('Could not find the initial route page chunk; counting the entry only.');
 
@@ -57,6 +50,20 @@ for (const css of [...initial].filter((f) => f.endsWith('.css'))) {
   for (const [, url] of text.matchAll(/url\(\s*['"]?([^'")]+\.(?:woff2?|ttf|otf))['"]?\s*\)/g)) {
     initial.add(join(dirname(css), url).replace(/\\/g, '/'));
   }
+}
+
+// index.html fetches exactly these scripts and styles at once (the entry, and the first route's
+// chunks and CSS it preloads): a chunk the page needs but index.html does not name would only
+// be fetched after the entry has run, one round trip later.
+const named = new Set(
+  [...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/\.\/(static\/[^"'\s]+\.(?:js|css))/g)].map((m) => m[1]),
+);
+const needed = [...initial].filter((f) => /\.(js|css)$/.test(f));
+const unnamed = needed.filter((f) => !named.has(f));
+const extra = [...named].filter((f) => !initial.has(f));
+if (unnamed.length || extra.length) {
+  console.error(`index.html and the first route disagree: not fetched early ${unnamed.join(', ') || '-'}; not needed ${extra.join(', ') || '-'}`);
+  process.exit(1);
 }
 
 const all = files(dist).filter((f) => /\.(js|css|html|woff2?|ttf|otf)$/.test(f));

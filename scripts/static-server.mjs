@@ -43,7 +43,13 @@ function inside(dir, path) {
  * Starts the server. `base` is the path the module is served under ("/" or "/a/b/");
  * `assetsDir`, when given, is served at `base + "assets/"` (the host's images).
  */
-export async function startStaticServer({ root = 'dist', base = '/', assetsDir = null, port = 0, host = '127.0.0.1' } = {}) {
+export async function startStaticServer({
+  root = 'dist',
+  base = '/',
+  assetsDir = null,
+  port = 0,
+  host = '127.0.0.1',
+} = {}) {
   const rootDir = resolve(root);
   const assets = assetsDir ? resolve(assetsDir) : null;
   const prefix = base.endsWith('/') ? base : `${base}/`;
