@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { cssTargets, esbuildTargets } from './scripts/floor.mjs';
+import { assetImageList } from './scripts/asset-names.mjs';
 import { firstRoutePreload } from './scripts/first-route-preload.mjs';
 import { floorGlobals } from './scripts/floor-globals.mjs';
 
@@ -24,7 +25,7 @@ function sampleServiceEntry(): Plugin {
 
 export default defineConfig(({ command }) => ({
   base: './',
-  plugins: [react(), sampleServiceEntry(), floorGlobals(), firstRoutePreload()],
+  plugins: [react(), sampleServiceEntry(), floorGlobals(), firstRoutePreload(), assetImageList()],
   // Placeholder art and the service worker of the sample service exist only in the dev server;
   // the host ships the real art beside the built module.
   publicDir: command === 'serve' ? 'dev/public' : false,

@@ -78,6 +78,14 @@ for (const f of all.sort()) {
 const total = [...initial].reduce((sum, f) => sum + gz(join(dist, f)), 0);
 console.log(`\nFirst route JS + CSS + fonts: ${kb(total)} KB gzip (budget ${BUDGET_KB} KB)`);
 
+// Files under static/ are served as cacheable for a year (docs/host-integration.md): each name
+// must change with its content.
+const unhashed = all.filter((f) => relative(dist, f).startsWith('static') && !/-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/.test(f));
+if (unhashed.length) {
+  console.error(`Files under static/ without a content hash in their name: ${unhashed.join(', ')}`);
+  process.exit(1);
+}
+
 const forbidden = /HostSimulator|startSampleService|mockServiceWorker|sample_service_scenario|setupWorker/;
 const leaks = all.filter((f) => forbidden.test(readFileSync(f, 'utf8')));
 if (leaks.length) {
