@@ -26,9 +26,7 @@ describe('the WebView floor from package.json', () => {
   // iOS 12 has no BigInt at all: the lint refuses the literal in our code, the reduced browser
   // run hides BigInt, and esbuild only warns.
   it('cannot lower a BigInt literal: it becomes a BigInt() call, with a warning', async () => {
-    const { code, warnings } = await transform('export const mask = 0xff000000n;', {
-      target: esbuildTargets(),
-    });
+    const { code, warnings } = await transform('export const mask = 0xff000000n;', { target: esbuildTargets() });
     expect(warnings.map((w) => w.text).join()).toMatch(/Big integer literals are not available/);
     expect(code).toMatch(/BigInt\(/);
   });
