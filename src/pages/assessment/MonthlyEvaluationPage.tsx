@@ -2,11 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AppNavigator } from '../../app/AppNavigator';
 import { ImmersivePageHelper } from '../../app/ImmersivePageHelper';
-import { MonthlyEvaluationController } from '../../controllers/MonthlyEvaluationController';
+import { bindMonthlyEvaluation } from './MonthlyEvaluationBinding';
 import { TimelinePageResume } from '../../controllers/TimelinePageResume';
 import type { MonthlyEvaluationResult } from '../../models/assessment/MonthlyEvaluationResult';
 import type { MonthlyAdjustmentPlanResult } from '../../models/assessment/MonthlyAdjustmentPlanResult';
-import { locator } from '../../platform/locator/Locator';
 import type { PageProps } from '../../platform/navigation/Navigator';
 import { useHandOff } from '../../platform/navigation/handOffGuard';
 import { navigatorHolder } from '../../platform/navigation/navigatorHolder';
@@ -29,7 +28,7 @@ const BOTTOM_CLEARANCE = 'calc(env(safe-area-inset-bottom, 0px) + 94px)';
 
 /** "/monthly_evaluation": the month's evaluation as cards over a header image. */
 const MonthlyEvaluationPage = observer(function MonthlyEvaluationPage({ entry }: PageProps) {
-  const [controller] = useState(() => locator.find(MonthlyEvaluationController));
+  const [controller] = useState(() => bindMonthlyEvaluation(entry));
   const [scrollOffset, setScrollOffset] = useState(0);
   const offsetRef = useRef(0);
   const handOff = useHandOff();
