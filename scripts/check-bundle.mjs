@@ -1,5 +1,7 @@
-// Prints the gzip size of every chunk of dist/ and fails when the first route's JS + CSS exceed
-// the budget, or when dev-only code (host simulator, sample service) made it into the build.
+// Prints the gzip size of every chunk of dist/ and fails when the first route's JS + CSS + font
+// exceed the budget, when index.html does not name every file the first route needs (it fetches
+// them beside the entry), when a file under static/ has no content hash in its name, or when
+// dev-only code (host simulator, sample service) made it into the build.
 // "First route" = the entry chunk, the page chunk of the initial route, their static imports and
 // their CSS: everything that loads before the first page can render.
 import { readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
@@ -7,7 +9,9 @@ import { dirname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { initialPageModule } from './initial-route.mjs';
 
-const BUDGET_KB = 150;
+// The goal is 110 KB; React and MobX alone take about 86 KB of it (react-dom 67), so the budget
+// holds what the first route weighs now and only ever goes down.
+const BUDGET_KB = 145;
 const dist = 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
 // The manifest is only for this check: it does not ship with the module.

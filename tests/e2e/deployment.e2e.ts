@@ -101,13 +101,40 @@ describe('the built module deployed under a sub-path', () => {
     expect(asked.filter((path) => !shipped.includes(path))).toEqual([]);
   });
 
-  it('opens a page named by its hash, as a host link does', async () => {
+  it("asks the service for the report while the report's code is still on its way", async () => {
+    const context = await browser().newContext({ viewport: { width: 375, height: 812 } });
+    if (reducedRuntime) await context.addInitScript({ content: REMOVE_NEWER_RUNTIME_APIS });
+    await context.addInitScript(nativeHost);
+    let reportAsked: () => void = () => {};
+    const asked = new Promise<void>((resolve) => (reportAsked = resolve));
+    await context.route(`${API}**`, async (route) => {
+      if (route.request().url().includes('/subject-assessment/result/')) reportAsked();
+      await serve(route);
+    });
+    // The page chunk of the report arrives only once the report has been asked for.
+    let pageChunkHeld = false;
+    await context.route(/\/static\/AssessmentResultPage-[^/]+\.js$/, async (route) => {
+      pageChunkHeld = true;
+      await asked;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await page.goto(site.baseUrl);
+    await page.locator('[data-testid="assessment-result-page"][data-view="report"]').waitFor();
+    expect(pageChunkHeld).toBe(true);
+  });
+
+  it("opens a page named by its hash, as a host link does, without the report's code", async () => {
     const context = await browser().newContext({ viewport: { width: 375, height: 812 } });
     if (reducedRuntime) await context.addInitScript({ content: REMOVE_NEWER_RUNTIME_APIS });
     await context.addInitScript(nativeHost);
     await context.route(`${API}**`, serve);
     const page = await context.newPage();
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(request.url()));
     await page.goto(`${site.baseUrl}#/timeline`);
     await page.locator('[data-testid="timeline-page"][data-view="timeline"]').waitFor();
+    // The report's code, fetched early only for the report, is not fetched for another page.
+    expect(fetched.filter((url) => url.includes('/static/AssessmentResultPage-'))).toEqual([]);
   });
 });
