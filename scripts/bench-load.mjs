@@ -11,7 +11,7 @@
 // style and font files fetched before that, and every request made before it (files, images,
 // service calls and their preflights).
 //
-//   npm run bench:load [-- --runs=5] [-- --no-build] [-- --list]
+//   npm run bench:load [-- --runs=5] [-- --no-build] [-- --list] [-- --dist=dist,other] [-- --assets=dir]
 import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { startBenchService } from './bench-service.mjs';
@@ -177,8 +177,12 @@ const dists = (args.find((a) => a.startsWith('--dist=')) ?? '--dist=dist')
   .split(',');
 const service = await startBenchService({ hostName: API_HOST, delayMs: SERVICE_DELAY_MS });
 const sites = [];
+// The host's art: the labelled stand-ins, or a folder of real art (`--assets=dir`, holding images/).
+const assetsDir = (
+  args.find((a) => a.startsWith('--assets=')) ?? '--assets=dev/public/assets'
+).slice('--assets='.length);
 for (const root of dists)
-  sites.push(await startStaticServer({ root, base: '/learning/', assetsDir: 'dev/public/assets' }));
+  sites.push(await startStaticServer({ root, base: '/learning/', assetsDir }));
 const browser = await chromium.launch({
   executablePath,
   headless: true,
