@@ -71,7 +71,11 @@ export function firstRoutePreload({ root = process.cwd() } = {}) {
         if (!page || !initialRoute)
           throw new Error('first-route-preload: no page module found for the initial route');
         const script = preloadScript(initialRoute, firstRouteFiles(ctx.bundle, page));
-        return { html, tags: [{ tag: 'script', children: script, injectTo: 'head' }] };
+        // Before the stylesheet: an inline script after it would wait until the stylesheet has
+        // loaded, and the preloads with it.
+        const at = html.search(/<script type="module"|<link rel="stylesheet"/);
+        if (at < 0) throw new Error('first-route-preload: no entry script in index.html');
+        return `${html.slice(0, at)}<script>${script}</script>\n    ${html.slice(at)}`;
       },
     },
   };
