@@ -13,6 +13,7 @@
 //
 //   npm run bench:load [-- --runs=5] [-- --no-build] [-- --list] [-- --dist=dist,other] [-- --assets=dir]
 import { spawnSync } from 'node:child_process';
+import { availableParallelism, loadavg } from 'node:os';
 import { chromium } from 'playwright-core';
 import { startBenchService } from './bench-service.mjs';
 import { CHROMIUM_ARGS, findChromium } from './ensure-chromium.mjs';
@@ -192,6 +193,10 @@ const browser = await chromium.launch({
 console.log(
   `Production build served with gzip under /learning/; link RTT ${LINK.latency} ms, ${(LINK.downloadThroughput * 8) / 1e6} Mbps down, ` +
     `${(LINK.uploadThroughput * 8) / 1e6} Mbps up; CPU ${CPU_SLOWDOWN}× slower; service replies after ${SERVICE_DELAY_MS} ms; median of ${runs} runs`,
+);
+// CPU throttling slows the page relative to the machine: a busy machine slows it further.
+console.log(
+  `Machine load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores at the start`,
 );
 const kb = (s) => s.files.reduce((sum, f) => sum + f.bytes, 0) / 1024;
 try {
