@@ -4,8 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleEndpoints } from '../../dev/service/endpoints';
 import { startStaticServer } from '../../scripts/static-server.mjs';
 import { browserForFile } from './support/browser';
-import { reducedRuntime } from './support/harness';
-import { REMOVE_NEWER_RUNTIME_APIS } from './support/newerRuntimeApis';
+import { iosFloor, reducedRuntime, touchInput } from './support/harness';
+import { REMOVE_IOS12_MISSING, REMOVE_NEWER_RUNTIME_APIS } from './support/newerRuntimeApis';
 
 // The built module (dist/, from `npm run build`) as a host deploys it: static files under a path
 // of the host's choosing, the art beside it under assets/images/, a native host on the channel.
@@ -44,6 +44,24 @@ function nativeHost() {
   };
 }
 
+/** A phone-sized page (a touch phone on the touch runs) with the native host on its channel. */
+async function hostedContext() {
+  const context = await browser().newContext(
+    touchInput
+      ? {
+          viewport: { width: 375, height: 812 },
+          deviceScaleFactor: 3,
+          isMobile: true,
+          hasTouch: true,
+        }
+      : { viewport: { width: 375, height: 812 } },
+  );
+  if (reducedRuntime) await context.addInitScript({ content: REMOVE_NEWER_RUNTIME_APIS });
+  if (iosFloor) await context.addInitScript({ content: REMOVE_IOS12_MISSING });
+  await context.addInitScript(nativeHost);
+  return context;
+}
+
 /** The learning service: the sample service's replies for the release API host. */
 async function serve(route: Route) {
   const url = new URL(route.request().url());
@@ -66,9 +84,7 @@ async function serve(route: Route) {
 
 describe('the built module deployed under a sub-path', () => {
   it('opens the report with every file found relative to its own address', async () => {
-    const context = await browser().newContext({ viewport: { width: 375, height: 812 } });
-    if (reducedRuntime) await context.addInitScript({ content: REMOVE_NEWER_RUNTIME_APIS });
-    await context.addInitScript(nativeHost);
+    const context = await hostedContext();
     await context.route(`${API}**`, serve);
     const page = await context.newPage();
     const files: { url: string; status: number }[] = [];
@@ -102,9 +118,7 @@ describe('the built module deployed under a sub-path', () => {
   });
 
   it("asks the service for the report while the report's code is still on its way", async () => {
-    const context = await browser().newContext({ viewport: { width: 375, height: 812 } });
-    if (reducedRuntime) await context.addInitScript({ content: REMOVE_NEWER_RUNTIME_APIS });
-    await context.addInitScript(nativeHost);
+    const context = await hostedContext();
     let reportAsked: () => void = () => {};
     const asked = new Promise<void>((resolve) => (reportAsked = resolve));
     await context.route(`${API}**`, async (route) => {
@@ -125,9 +139,7 @@ describe('the built module deployed under a sub-path', () => {
   });
 
   it("opens a page named by its hash, as a host link does, without the report's code", async () => {
-    const context = await browser().newContext({ viewport: { width: 375, height: 812 } });
-    if (reducedRuntime) await context.addInitScript({ content: REMOVE_NEWER_RUNTIME_APIS });
-    await context.addInitScript(nativeHost);
+    const context = await hostedContext();
     await context.route(`${API}**`, serve);
     const page = await context.newPage();
     const fetched: string[] = [];
