@@ -17,7 +17,7 @@ import { availableParallelism, loadavg } from 'node:os';
 import { chromium } from 'playwright-core';
 import { startBenchService } from './bench-service.mjs';
 import { CHROMIUM_ARGS, findChromium } from './ensure-chromium.mjs';
-import { startStaticServer } from './static-server.mjs';
+import { startStaticServer } from './deploy-server.mjs';
 
 const API_HOST = 'api.kaoyan-study.cn';
 const LINK = {

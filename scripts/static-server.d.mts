@@ -1,8 +1,11 @@
-export function cacheControlFor(relativePath: string): string;
-export function startStaticServer(options?: {
-  root?: string;
-  base?: string;
-  assetsDir?: string | null;
+import type { Server } from 'node:http';
+
+/** The file a request path names inside `root` (a folder: its index.html), or null. */
+export function fileFor(root: string, urlPath: string): Promise<string | null>;
+
+/** Serves the folder `root` statically on host:port (0: any free port). */
+export function startStaticServer(options: {
+  root: string;
   port?: number;
   host?: string;
-}): Promise<{ baseUrl: string; close: () => Promise<void> }>;
+}): Promise<{ server: Server; baseUrl: string; close: () => Promise<void> }>;

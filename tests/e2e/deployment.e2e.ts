@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import type { Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleEndpoints } from '../../dev/service/endpoints';
-import { startStaticServer } from '../../scripts/static-server.mjs';
+import { startStaticServer } from '../../scripts/deploy-server.mjs';
 import { browserForFile } from './support/browser';
 import { iosFloor, reducedRuntime, touchInput } from './support/harness';
 import { REMOVE_IOS12_MISSING, REMOVE_NEWER_RUNTIME_APIS } from './support/newerRuntimeApis';
