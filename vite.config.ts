@@ -1,6 +1,8 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { cssTargets, esbuildTargets } from './scripts/floor.mjs';
+import { assetImageList } from './scripts/asset-names.mjs';
+import { firstRoutePreload } from './scripts/first-route-preload.mjs';
 import { floorGlobals } from './scripts/floor-globals.mjs';
 import { simulatorBuildLayout } from './scripts/sim-build-layout.mjs';
 import { sourceModuleHandles } from './scripts/sim-source-modules.mjs';
@@ -40,6 +42,9 @@ export default defineConfig(({ command, mode }) => {
       floorGlobals(),
       simulator && simulatorBuildLayout({ moduleEntry: 'src/app/main.tsx' }),
       simulator && sourceModuleHandles(),
+      // The shipped build: the first route's chunks fetched from index.html, the list of images.
+      !simulator && firstRoutePreload(),
+      !simulator && assetImageList(),
     ],
     // Placeholder art and the service worker of the sample service exist only in the dev server and
     // the simulator build; the host ships the real art beside the built module.

@@ -1,12 +1,17 @@
-// Prints the gzip size of every chunk of dist/ and fails when the first route's JS + CSS exceed
-// the budget, or when dev-only code (host simulator, sample service) made it into the build.
+// Prints the gzip size of every chunk of dist/ and fails when the first route's JS + CSS + font
+// exceed the budget, when index.html does not name every file the first route needs (it fetches
+// them beside the entry), when a file under static/ has no content hash in its name, or when
+// dev-only code (host simulator, sample service) made it into the build.
 // "First route" = the entry chunk, the page chunk of the initial route, their static imports and
 // their CSS: everything that loads before the first page can render.
 import { readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { initialPageModule } from './initial-route.mjs';
 
-const BUDGET_KB = 150;
+// The goal is 110 KB; React and MobX alone take about 86 KB of it (react-dom 67), so the budget
+// holds what the first route weighs now and only ever goes down.
+const BUDGET_KB = 145;
 const dist = 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
 // The manifest is only for this check: it does not ship with the module.
@@ -19,23 +24,15 @@ function files(dir) {
   });
 }
 
-/** The page module the initial route opens, read from its route file. */
-function initialPageModule() {
-  const routes = readFileSync('src/app/routes.ts', 'utf8');
-  const initial = routes.match(/INITIAL_ROUTE = '([^']+)'/)[1];
-  for (const file of readdirSync('src/app/routes')) {
-    const text = readFileSync(join('src/app/routes', file), 'utf8');
-    if (!text.includes(`name: '${initial}'`)) continue;
-    const page = text.match(/page: lazy\(\(\) => import\('([^']+)'\)\)/);
-    if (!page) return null;
-    const resolved = join('src/app/routes', page[1]).replace(/\\/g, '/');
-    const byPath = Object.keys(manifest).find((k) => k.replace(/\.[tj]sx?$/, '') === resolved);
-    if (byPath) return byPath;
-    // A page module whose chunk also serves a chunk it loads lazily is keyed by its chunk name.
-    const name = resolved.split('/').pop();
-    return Object.keys(manifest).find((k) => manifest[k].isDynamicEntry && manifest[k].name === name) ?? null;
-  }
-  return null;
+/** The manifest key of the initial route's page module (see scripts/initial-route.mjs). */
+function initialPageKey() {
+  const resolved = initialPageModule();
+  if (!resolved) return null;
+  const byPath = Object.keys(manifest).find((k) => k.replace(/\.[tj]sx?$/, '') === resolved);
+  if (byPath) return byPath;
+  // A page module whose chunk also serves a chunk it loads lazily is keyed by its chunk name.
+  const name = resolved.split('/').pop();
+  return Object.keys(manifest).find((k) => manifest[k].isDynamicEntry && manifest[k].name === name) ?? null;
 }
 
 const initial = new Set();
@@ -47,7 +44,7 @@ function take(key) {
   for (const dep of chunk.imports ?? []) take(dep);
 }
 for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) take(key);
-const page = initialPageModule();
+const page = initialPageKey();
 if (page) take(page);
 else console.warn('Could not find the initial route page chunk; counting the entry only.');
 
@@ -57,6 +54,20 @@ for (const css of [...initial].filter((f) => f.endsWith('.css'))) {
   for (const [, url] of text.matchAll(/url\(\s*['"]?([^'")]+\.(?:woff2?|ttf|otf))['"]?\s*\)/g)) {
     initial.add(join(dirname(css), url).replace(/\\/g, '/'));
   }
+}
+
+// index.html fetches exactly these scripts and styles at once (the entry, and the first route's
+// chunks and CSS it preloads): a chunk the page needs but index.html does not name would only
+// be fetched after the entry has run, one round trip later.
+const named = new Set(
+  [...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/\.\/(static\/[^"'\s]+\.(?:js|css))/g)].map((m) => m[1]),
+);
+const needed = [...initial].filter((f) => /\.(js|css)$/.test(f));
+const unnamed = needed.filter((f) => !named.has(f));
+const extra = [...named].filter((f) => !initial.has(f));
+if (unnamed.length || extra.length) {
+  console.error(`index.html and the first route disagree: not fetched early ${unnamed.join(', ') || '-'}; not needed ${extra.join(', ') || '-'}`);
+  process.exit(1);
 }
 
 const all = files(dist).filter((f) => /\.(js|css|html|woff2?|ttf|otf)$/.test(f));
@@ -70,6 +81,14 @@ for (const f of all.sort()) {
 }
 const total = [...initial].reduce((sum, f) => sum + gz(join(dist, f)), 0);
 console.log(`\nFirst route JS + CSS + fonts: ${kb(total)} KB gzip (budget ${BUDGET_KB} KB)`);
+
+// Files under static/ are served as cacheable for a year (docs/host-integration.md): each name
+// must change with its content.
+const unhashed = all.filter((f) => relative(dist, f).startsWith('static') && !/-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/.test(f));
+if (unhashed.length) {
+  console.error(`Files under static/ without a content hash in their name: ${unhashed.join(', ')}`);
+  process.exit(1);
+}
 
 const forbidden = /HostSimulator|startSampleService|mockServiceWorker|sample_service_scenario|setupWorker/;
 const leaks = all.filter((f) => forbidden.test(readFileSync(f, 'utf8')));

@@ -1,13 +1,16 @@
 import { lazy } from 'react';
 import type { RouteDefinition } from '../../platform/navigation/Navigator';
 import { authGuard } from './guards';
-import { bindKnowledgeGraph } from './knowledgeGraphBinding';
+import { bindWhenLoaded } from './bindWhenLoaded';
 
 /** "/knowledge_graph_page": the standard knowledge graph page. */
 export const knowledgeGraphRoute: RouteDefinition = {
   name: '/knowledge_graph_page',
   pageName: 'KnowledgeGraphPage',
   page: lazy(() => import('../../pages/passexam/KnowledgeGraphPage')),
-  binding: bindKnowledgeGraph,
+  // The controller's code loads with the page's chunk.
+  binding: bindWhenLoaded(() =>
+    import('../../pages/passexam/KnowledgeGraphBinding').then((m) => m.bindKnowledgeGraph),
+  ),
   guards: [authGuard],
 };

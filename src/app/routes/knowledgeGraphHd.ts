@@ -1,13 +1,16 @@
 import { lazy } from 'react';
 import type { RouteDefinition } from '../../platform/navigation/Navigator';
 import { authGuard } from './guards';
-import { bindKnowledgeGraph } from './knowledgeGraphBinding';
+import { bindWhenLoaded } from './bindWhenLoaded';
 
 /** "/knowledge_graph_page_hd": the full-screen knowledge graph page ("hide_nav" embeds it without navigation). */
 export const knowledgeGraphHdRoute: RouteDefinition = {
   name: '/knowledge_graph_page_hd',
   pageName: 'KnowledgeGraphHDPage',
   page: lazy(() => import('../../pages/passexam/KnowledgeGraphHDPage')),
-  binding: bindKnowledgeGraph,
+  // The controller's code loads with the page's chunk.
+  binding: bindWhenLoaded(() =>
+    import('../../pages/passexam/KnowledgeGraphBinding').then((m) => m.bindKnowledgeGraph),
+  ),
   guards: [authGuard],
 };

@@ -3,12 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { AppNavigator } from '../../app/AppNavigator';
 import { ImmersivePageHelper } from '../../app/ImmersivePageHelper';
 import { useStatusBarIcons } from '../../app/statusBarIcons';
-import { MonthlyEvaluationController } from '../../controllers/MonthlyEvaluationController';
 import { StudyPlanFlow } from '../../controllers/StudyPlanFlow';
 import { TimelinePageResume } from '../../controllers/TimelinePageResume';
 import type { MonthlyEvaluationResult } from '../../models/assessment/MonthlyEvaluationResult';
 import type { MonthlyAdjustmentPlanResult } from '../../models/assessment/MonthlyAdjustmentPlanResult';
-import { locator } from '../../platform/locator/Locator';
 import type { PageProps } from '../../platform/navigation/Navigator';
 import { useHandOff } from '../../platform/navigation/handOffGuard';
 import { AssetImage } from '../../views/common/AssetImage';
@@ -23,6 +21,7 @@ import { EvaluationOverallLearningProgress } from '../../views/assessment/evalua
 import { EvaluationOverlayAppBar } from '../../views/assessment/evaluation/EvaluationOverlayAppBar';
 import { FallbackImage } from '../../views/common/FallbackImage';
 import { GenerateStudyPlanDialog } from '../../views/assessment/studyplan/GenerateStudyPlanDialog';
+import { bindMonthlyEvaluation } from './MonthlyEvaluationBinding';
 import styles from './MonthlyEvaluationPage.module.css';
 
 // This page runs the study-plan flow: it hands the flow the duration sheet (a view).
@@ -33,8 +32,8 @@ const PAGE_TITLE = '月度综合评价';
 const BOTTOM_CLEARANCE = 'calc(var(--safe-area-bottom) + 94px)';
 
 /** "/monthly_evaluation": the month's evaluation as cards over a header image. */
-const MonthlyEvaluationPage = observer(function MonthlyEvaluationPage(_props: PageProps) {
-  const [controller] = useState(() => locator.find(MonthlyEvaluationController));
+const MonthlyEvaluationPage = observer(function MonthlyEvaluationPage({ entry }: PageProps) {
+  const [controller] = useState(() => bindMonthlyEvaluation(entry));
   const [scrollOffset, setScrollOffset] = useState(0);
   const offsetRef = useRef(0);
   const handOff = useHandOff();

@@ -1,3 +1,4 @@
+import { bindKnowledgeGraph } from './KnowledgeGraphBinding';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { afterNextFrame } from '../../app/afterNextFrame';
@@ -45,7 +46,7 @@ const labelSize = (vertex: GraphVertex) =>
  * toggle opens the page on its own.
  */
 const KnowledgeGraphHDPage = observer(function KnowledgeGraphHDPage({ entry }: PageProps) {
-  const [controller] = useState(() => locator.find(KnowledgeGraphController));
+  const [controller] = useState(() => bindKnowledgeGraph(entry));
   const hideNav = readHideNav(entry);
   const handOff = useHandOff();
   const [selectedVertex, setSelectedVertex] = useState<GraphVertex | null>(null);

@@ -1,3 +1,4 @@
+import { bindKnowledgeGraph } from './KnowledgeGraphBinding';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { afterNextFrame } from '../../app/afterNextFrame';
@@ -7,6 +8,7 @@ import type { CoreCoursesEntity } from '../../data/models/passexam/CoreCoursesEn
 import type { KnowledgeTreeItemEntity } from '../../data/models/passexam/KnowledgeTreeItemEntity';
 import { Graph } from '../../platform/graph/Graph';
 import type { GraphVertex } from '../../platform/graph/GraphVertex';
+import type { PageProps } from '../../platform/navigation/Navigator';
 import { locator } from '../../platform/locator/Locator';
 import { CommonAppBar } from '../../views/common/CommonAppBar';
 import { KnowledgeFilterDropdown } from '../../views/passexam/controls/KnowledgeFilterDropdown';
@@ -44,8 +46,8 @@ function correctedSelection<T>(items: readonly T[], selected: T | null, keyOf: (
  * "/knowledge_graph_page": the standard page. The course and chapter chosen in its filter are
  * its own state; it draws the chosen chapter's subtree with the counts of what it draws.
  */
-const KnowledgeGraphPage = observer(function KnowledgeGraphPage() {
-  const [controller] = useState(() => locator.find(KnowledgeGraphController));
+const KnowledgeGraphPage = observer(function KnowledgeGraphPage({ entry }: PageProps) {
+  const [controller] = useState(() => bindKnowledgeGraph(entry));
   const [selectedVertex, setSelectedVertex] = useState<GraphVertex | null>(null);
   const [viewMode, setViewMode] = useState(SwitchViewMode.list);
   const [selectedCourse, setSelectedCourse] = useState<CoreCoursesEntity | null>(null);

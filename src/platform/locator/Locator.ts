@@ -50,6 +50,17 @@ export class Locator {
     return this.registrations.get(type)?.instance as T | undefined;
   }
 
+  /**
+   * The registration of `type` made for route entry `owner`: registers `create()` for that entry
+   * unless one is registered already (which is returned, as `put` does). Calling it again for the
+   * same entry creates nothing.
+   */
+  putForOwner<T>(type: Type<T>, owner: string, create: () => T): T {
+    const existing = this.registrations.get(type);
+    if (existing) return existing.instance as T;
+    return this.withOwner(owner, () => this.put(type, create()));
+  }
+
   isRegistered(type: Type<unknown>): boolean {
     return this.registrations.has(type);
   }

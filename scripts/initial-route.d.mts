@@ -1,0 +1,1 @@
+export function initialPageModule(root?: string): string | null;
