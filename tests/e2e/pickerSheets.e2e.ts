@@ -2,6 +2,7 @@ import type { Frame, Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserForFile } from './support/browser';
 import { Simulator } from './support/harness';
+import { tap } from './support/touch';
 
 const SHEET = '[data-vaul-drawer]';
 const TIMEOUT = 60_000;
@@ -24,7 +25,7 @@ const question = (frame: Frame, key: string) => frame.locator(`[data-question="$
 const sheet = (frame: Frame) => frame.locator(SHEET);
 
 async function openSheet(frame: Frame, key: string): Promise<void> {
-  await question(frame, key).click();
+  await tap(question(frame, key));
   await frame.waitForSelector(SHEET);
 }
 
@@ -56,7 +57,7 @@ describe('picker sheet rows', () => {
     async () => {
       const sim = await openAssessment('background');
       const f = sim.module;
-      await question(f, 'edu_level').getByRole('radio', { name: '本科', exact: true }).click();
+      await tap(question(f, 'edu_level').getByRole('radio', { name: '本科', exact: true }));
       const rule = { left: 20, right: 20, height: 0.5, colour: 'rgb(238, 238, 238)' };
       // Provinces (a search list) and undergraduate majors searched (the cascade's results).
       for (const [key, search] of [
@@ -86,7 +87,7 @@ describe('picker sheet rows', () => {
     async () => {
       const sim = await openAssessment('goal');
       const f = sim.module;
-      await question(f, 'degree_type').getByRole('radio', { name: '学术学位（学硕）' }).click();
+      await tap(question(f, 'degree_type').getByRole('radio', { name: '学术学位（学硕）' }));
       await openSheet(f, 'target_major');
       const l1 = sheet(f).getByRole('group', { name: '学科门类' }).getByRole('button');
       await l1.nth(1).waitFor();
@@ -98,11 +99,9 @@ describe('picker sheet rows', () => {
         weight: '400',
         colour: 'rgb(48, 48, 48)',
       });
-      await sheet(f).getByRole('button', { name: '数学', exact: false }).first().click();
-      await sheet(f)
-        .getByRole('button', { name: /基础数学/ })
-        .click();
-      await sheet(f).getByRole('button', { name: '提交', exact: true }).click();
+      await tap(sheet(f).getByRole('button', { name: '数学', exact: false }).first());
+      await tap(sheet(f).getByRole('button', { name: /基础数学/ }));
+      await tap(sheet(f).getByRole('button', { name: '提交', exact: true }));
       await f.waitForSelector(SHEET, { state: 'detached' });
 
       await openSheet(f, 'target_school');
@@ -113,9 +112,9 @@ describe('picker sheet rows', () => {
         .evaluateAll((spans) => spans.map((span) => getComputedStyle(span).fontWeight));
       expect(labels.length).toBeGreaterThan(1);
       expect(new Set(labels)).toEqual(new Set(['600']));
-      await sheet(f).getByRole('button', { name: '湖北', exact: true }).click();
+      await tap(sheet(f).getByRole('button', { name: '湖北', exact: true }));
       const school = sheet(f).getByRole('button', { name: /^武汉大学/ });
-      await school.click();
+      await tap(school);
       const name = school.locator('[class*="schoolName"]');
       expect(await textStyle(name)).toEqual({ weight: '700', colour: 'rgb(70, 120, 248)' });
     },

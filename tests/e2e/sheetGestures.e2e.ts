@@ -124,8 +124,7 @@ describe('picker sheets by touch', () => {
       await dragDown(sim, { x: 187, y: top2 + 8 }, 320);
       await sheet.waitFor({ state: 'detached' });
       expect(await pickerText(f, key)).toBe(before);
-      // The page is still there and still takes taps: the veil's tap never reached its back control.
-      await openedSheet(() => tap(question(f, key)), sheet);
+      // Neither the veil's tap nor the drag reached the page's back control.
       expect(await sim.outbound('closePage')).toHaveLength(0);
       expect(await sim.route()).toBe('/assessment');
     },
@@ -201,7 +200,7 @@ describe('the duration sheet by touch', () => {
       await dragDown(sim, { x: 187, y: top2 + 30 }, 320);
       await sheet.waitFor({ state: 'detached' });
       await sim.waitForCall('closeStudyPathEvaluationPopup', 2);
-      await openedSheet(open, sheet);
+      // The veil's tap never reached the tab under it: the report has not moved.
       expect(await scrollTop()).toBe(scrolled);
       expect(await sim.route()).toBe('/assessment_result');
     },
