@@ -22,5 +22,5 @@ export function overlaidKeyboardHeightOf(layoutHeight: number, windowHeight: num
 export function toastBottomCss(keyboardHeight: number): string {
   return keyboardHeight > 0
     ? `${keyboardHeight + TOAST_BOTTOM_GAP}px`
-    : `calc(${TOAST_BOTTOM_GAP}px + env(safe-area-inset-bottom, 0px))`;
+    : `calc(${TOAST_BOTTOM_GAP}px + var(--safe-area-bottom))`;
 }
