@@ -187,7 +187,16 @@ describe('the duration sheet by touch', () => {
       const scrolled = await scrollReportTo(sim, 400);
       const bar = f.locator('[data-testid="floating-tab-bar"][data-shown="true"]');
       await bar.waitFor();
-      const tab = await centerOf(bar.getByRole('button').last());
+      // The rightmost tab on screen (the bar scrolls sideways; later tabs may lie beyond the edge).
+      const tabs = bar.getByRole('button');
+      let tab = await centerOf(tabs.first());
+      for (let i = (await tabs.count()) - 1; i > 0; i--) {
+        const at = await centerOf(tabs.nth(i));
+        if (at.x < 365) {
+          tab = at;
+          break;
+        }
+      }
       const scrollTop = () => f.locator(SCROLLER).evaluate((e) => e.scrollTop);
       const top = await openedSheet(open, sheet);
       expect(tab.y).toBeLessThan(top);
