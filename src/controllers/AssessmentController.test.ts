@@ -322,6 +322,31 @@ describe('steps and submission', () => {
     expect(controller._buildStepData()).toEqual({ studied_subjects: ['la'] });
   });
 
+  it('submits fields keyed like Object members ("__proto__", "constructor") as their own entries', async () => {
+    const controller = await loaded({
+      schema: {
+        steps: [
+          {
+            key: 'only',
+            sections: [
+              {
+                title: '',
+                fields: [field('__proto__', 'input', {}), field('constructor', 'input', {})],
+              },
+            ],
+          },
+        ],
+      },
+    });
+    controller.setAnswer('__proto__', '甲');
+    controller.setAnswer('constructor', '乙');
+    void controller.nextStep();
+    expect(api.submitCalls).toHaveLength(1);
+    expect(JSON.stringify(api.submitCalls[0].args[0])).toBe(
+      '{"__proto__":"甲","constructor":"乙"}',
+    );
+  });
+
   it("keeps the server's step when it moved the index", async () => {
     const controller = await onStepOne();
     const done = controller.nextStep();
@@ -557,6 +582,45 @@ describe('target score from the admission average', () => {
     expect(controller.answers.getAnswer('target_score')).toBeUndefined();
     expect(controller.inputHints.target_score).toBeUndefined();
     expect(api.enrollCalls).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'a degree type is chosen',
+      (c: AssessmentController) => c.setAnswer('degree_type', 'professional'),
+    ],
+    [
+      'the study mode becomes "other"',
+      (c: AssessmentController) => c.setAnswer('target_study_mode', 'other'),
+    ],
+    [
+      'another major clears the school',
+      (c: AssessmentController) => c.setPickerAnswer('target_major', 'm2', 'M2'),
+    ],
+    [
+      'the study mode changes and clears the school',
+      (c: AssessmentController) => c.setAnswer('target_study_mode', 'part_time'),
+    ],
+  ])('drops a reply asked for before %s', async (_, reset) => {
+    const controller = await onGoal({
+      target_major: { code: 'm', name: 'M' },
+      target_school: { code: 's', name: 'S' },
+    });
+    expect(api.enrollCalls).toHaveLength(1);
+    reset(controller);
+    api.enrollCalls[0].resolve(new EnrollMathScoreResult(120));
+    await settle();
+    expect(controller.answers.getAnswer('target_score')).toBeUndefined();
+    expect(controller.inputHints.target_score).toBeUndefined();
+    // A stale failure does not disable the input either.
+    controller.setPickerAnswer('target_major', 'm3', 'M3');
+    controller.setPickerAnswer('target_school', 's3', 'S3');
+    const open = api.enrollCalls[api.enrollCalls.length - 1];
+    controller.setAnswer('degree_type', 'academic');
+    open.reject(new ApiBusinessException('旧请求失败'));
+    await settle();
+    expect(controller.isInputEnabled('target_score')).toBe(true);
+    expect(controller.inputErrorHints.target_score).toBeUndefined();
   });
 
   it.each([

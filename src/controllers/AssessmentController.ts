@@ -247,11 +247,13 @@ export class AssessmentController {
 
   setAnswer(key: string, value: AnswerValue): void {
     if (this.disabledInputs.has(key)) return;
+    const query = this._enrollQueryInputs();
     const store = this.answers.copy();
     store.clearDependentAnswers(key, this.currentQuestions);
     store.setAnswer(key, value);
     for (const reset of fixedResets.get(key) ?? []) store.clearAnswer(reset);
     this.answers = store;
+    this._dropStaleEnrollReplies(query);
     this._toastOnInputNumberInvalid(key, value);
     if (enrollTriggers.has(key)) {
       if (key === 'target_study_mode') this._clearTargetScoreInputState();
@@ -276,10 +278,12 @@ export class AssessmentController {
   }
 
   setPickerAnswer(key: string, code: string, name: string): void {
+    const query = this._enrollQueryInputs();
     const store = this.answers.copy();
     store.clearDependentAnswers(key, this.currentQuestions);
     store.setAnswer(key, { code, name });
     this.answers = store;
+    this._dropStaleEnrollReplies(query);
     if (key === 'target_major' || key === 'target_school') this._clearTargetScoreInputState();
     if (enrollTriggers.has(key)) void this._refreshEnrollMathScore({ triggerFieldId: key });
   }
@@ -372,7 +376,14 @@ export class AssessmentController {
     const data: Record<string, AnswerValue> = {};
     for (const question of this.visibleQuestions) {
       const answer = this.answers.getAnswer(question.key);
-      if (isPresent(answer)) data[question.key] = answer;
+      // An own data property for every key ("__proto__" too: an assignment would set the prototype).
+      if (isPresent(answer))
+        Object.defineProperty(data, question.key, {
+          value: answer,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
     }
     return data;
   }
@@ -488,7 +499,11 @@ export class AssessmentController {
       Boolean(schoolCode) &&
       (studyMode === 'full_time' || studyMode === 'part_time');
     if (!ready) {
-      if (triggerFieldId !== undefined) this._clearTargetScoreInputState();
+      if (triggerFieldId !== undefined) {
+        // A reply still on its way was asked for answers that no longer hold.
+        this.enrollScoreRequestSeq++;
+        this._clearTargetScoreInputState();
+      }
       return;
     }
     const seq = ++this.enrollScoreRequestSeq;
@@ -505,6 +520,24 @@ export class AssessmentController {
     }
     if (seq !== this.enrollScoreRequestSeq) return;
     this._applyEnrollScore(result, hint, triggerFieldId);
+  }
+
+  /** What the admission-average query is asked with, as one comparable text. */
+  private _enrollQueryInputs(): string {
+    const major =
+      this._resolveFieldRef('target_major.code') ?? this._resolveFieldRef('target_major');
+    const school =
+      this._resolveFieldRef('target_school.code') ?? this._resolveFieldRef('target_school');
+    return JSON.stringify([major, school, this._resolveFieldRef('target_study_mode')]);
+  }
+
+  /**
+   * An answer change that reset the major, the school or the study mode (a degree type chosen, a
+   * parent answer changed) makes every open admission-average request stale: its reply would
+   * fill the score and the hint for a choice the student no longer has.
+   */
+  private _dropStaleEnrollReplies(before: string): void {
+    if (this._enrollQueryInputs() !== before) this.enrollScoreRequestSeq++;
   }
 
   private _applyEnrollScore(

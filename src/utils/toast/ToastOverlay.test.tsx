@@ -45,3 +45,63 @@ describe('ToastOverlay', () => {
     expect(removed.mock.calls.map((c) => c[0]).sort()).toEqual(['resize', 'scroll']);
   });
 });
+
+describe('ToastOverlay without a visual viewport', () => {
+  beforeEach(() => {
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: undefined });
+    Object.defineProperty(document.documentElement, 'clientHeight', {
+      configurable: true,
+      value: 812,
+    });
+  });
+  afterEach(() => {
+    document.body.innerHTML = '';
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 812 });
+  });
+
+  /** The window loses what the keyboard covers, as a WebView that lays it over the page does. */
+  function keyboardOpens(height: number) {
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 812 - height });
+    window.dispatchEvent(new Event('resize'));
+  }
+
+  it('sits 48 above a keyboard raised by a focused field and comes down when the field loses focus', () => {
+    const field = document.createElement('input');
+    const button = document.createElement('button');
+    document.body.append(field, button);
+    render(<ToastOverlay text="提示" />);
+    act(() => field.focus());
+    act(() => keyboardOpens(336));
+    expect(keyboard()).toBe(336);
+    expect(screen.getByRole('status').parentElement!.style.bottom).toBe('384px');
+    act(() => button.focus());
+    expect(keyboard()).toBe(0);
+  });
+
+  it.each([
+    ['no field has focus', () => undefined],
+    [
+      'a read-only field has focus',
+      () => {
+        const field = document.createElement('input');
+        field.readOnly = true;
+        document.body.append(field);
+        field.focus();
+      },
+    ],
+  ])('counts no keyboard when %s', (_, focus) => {
+    act(focus);
+    render(<ToastOverlay text="提示" />);
+    act(() => keyboardOpens(336));
+    expect(keyboard()).toBe(0);
+  });
+
+  it('counts a keyboard already up when the toast appears', () => {
+    const field = document.createElement('textarea');
+    document.body.append(field);
+    field.focus();
+    keyboardOpens(300);
+    render(<ToastOverlay text="提示" />);
+    expect(keyboard()).toBe(300);
+  });
+});

@@ -10,6 +10,14 @@ export function keyboardHeightOf(
   return Math.max(0, Math.round(innerHeight - viewport.height - viewport.offsetTop));
 }
 
+/**
+ * Height of a keyboard laid over the page without a visual viewport to ask: the window's height
+ * (what stays visible) against the page's layout height, never below 0.
+ */
+export function overlaidKeyboardHeightOf(layoutHeight: number, windowHeight: number): number {
+  return Math.max(0, Math.round(layoutHeight - windowHeight));
+}
+
 /** CSS `bottom` of the toast; the bottom safe-area inset counts only while no keyboard is shown. */
 export function toastBottomCss(keyboardHeight: number): string {
   return keyboardHeight > 0

@@ -8,6 +8,7 @@ import { PickerResult } from './PickerResult';
 import { SheetColumnRow } from './SheetColumnRow';
 import { SheetEmptyText } from './SheetEmptyText';
 import { SheetSearchBox } from './SheetSearchBox';
+import { ruledRowClass } from './ruledRowClass';
 import { VirtualRows } from './VirtualRows';
 import styles from './pickerSheets.module.css';
 
@@ -49,8 +50,12 @@ export const CascadeSheet = observer(function CascadeSheet({
           keyOf={(item) => item.code}
           estimateSize={66}
           label="搜索结果"
-          renderRow={(item) => (
-            <button type="button" className={styles.resultRow} onClick={() => onClose(item)}>
+          renderRow={(item, index) => (
+            <button
+              type="button"
+              className={ruledRowClass(styles.resultRow, index, state.searchResults.length)}
+              onClick={() => onClose(item)}
+            >
               <span className={styles.codeText}>{item.code}</span>
               <span className={styles.nameText}>{item.name}</span>
             </button>

@@ -111,6 +111,7 @@ export const GraduateMajorSheet = observer(function GraduateMajorSheet({
               key={`${item.category}#${index}`}
               selected={index === state.selectedL1Index}
               paddingY={16}
+              tone="major"
               onTap={() => void state._loadL2(index)}
             >
               {item.name}

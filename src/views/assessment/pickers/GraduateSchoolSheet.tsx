@@ -134,6 +134,7 @@ const AreaColumn = observer(function AreaColumn({ state }: { state: GraduateScho
           key={`${area.value}#${index}`}
           selected={index === state.selectedAreaIndex}
           paddingY={14}
+          tone="area"
           onTap={() => state._onAreaTap(index)}
         >
           {area.label}

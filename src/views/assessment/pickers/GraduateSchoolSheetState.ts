@@ -125,14 +125,12 @@ export class GraduateSchoolSheetState {
     void this._loadInit();
   }
 
+  /**
+   * Areas and levels first (together), then the schools once for the selection they leave: the
+   * server never sees a query for the built-in "全国"/"全部" entries that the lists replace.
+   */
   async _loadInit(): Promise<void> {
     this.loadingInit = true;
-    // The schools for the current selection are asked for alongside the areas and levels; when the
-    // lists that arrive select the same area and level (the server's first entries are "全国" and
-    // "全部" with empty values), that answer is the one the sequential load would get, so the
-    // sheet shows its rows one round trip sooner. Otherwise the schools are asked for again.
-    const before = this.schoolQuery();
-    const early = this.majorCode !== '' ? this._loadSchools() : null;
     try {
       const [areas, levels] = await Promise.all([
         this.api.fetchAreas(this._way),
@@ -154,9 +152,7 @@ export class GraduateSchoolSheetState {
       });
     }
     if (!this.shown) return;
-    const after = this.schoolQuery();
-    if (early && after.area === before.area && after.level === before.level) await early;
-    else await this._loadSchools();
+    await this._loadSchools();
   }
 
   /** Area code and level as sent: an empty area, and an empty or "null" level, are sent as none. */

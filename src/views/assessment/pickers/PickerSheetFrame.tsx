@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
+import { useSheetTouchDismiss } from '../../common/useSheetTouchDismiss';
 import styles from './pickerSheets.module.css';
 
 export interface PickerSheetFrameProps {
@@ -18,7 +19,9 @@ let titleSeed = 0;
 
 /**
  * A vaul bottom sheet (drag to dismiss, focus kept inside, scroll lock) drawn inside the
- * navigator's popup entry. Focus goes to the sheet itself on opening, so no keyboard pops up.
+ * navigator's popup entry, whose veil closes it by a tap. Without Pointer Events (iOS 12) the
+ * drag to dismiss runs on touch events. Focus goes to the sheet itself on opening, so no
+ * keyboard pops up.
  */
 export function PickerSheetFrame({
   title,
@@ -36,6 +39,7 @@ export function PickerSheetFrame({
     if (host && !host.hasAttribute('aria-labelledby'))
       host.setAttribute('aria-labelledby', titleId);
   }, [titleId]);
+  useSheetTouchDismiss(contentRef, { enabled: true, onDismiss });
   return (
     <Drawer.Root
       open
@@ -52,6 +56,9 @@ export function PickerSheetFrame({
         aria-labelledby={titleId}
         aria-describedby={undefined}
         tabIndex={-1}
+        // The popup's veil closes the sheet on its click, once the finger has lifted: closing
+        // at finger-down would hand that finger's click to whatever lies under the veil.
+        onPointerDownOutside={(event) => event.preventDefault()}
         onOpenAutoFocus={(event) => {
           event.preventDefault();
           contentRef.current?.focus({ preventScroll: true });

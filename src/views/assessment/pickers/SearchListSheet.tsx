@@ -8,6 +8,7 @@ import type { PickerResult } from './PickerResult';
 import { SearchListSheetState, type ListLoader } from './SearchListSheetState';
 import { SheetEmptyText } from './SheetEmptyText';
 import { SheetSearchBox } from './SheetSearchBox';
+import { ruledRowClass } from './ruledRowClass';
 import { VirtualRows } from './VirtualRows';
 import styles from './pickerSheets.module.css';
 
@@ -45,13 +46,13 @@ export const SearchListSheet = observer(function SearchListSheet({
       <VirtualRows
         items={state.filteredItems}
         keyOf={(item) => item.code}
-        estimateSize={56.5}
+        estimateSize={56}
         label={searchHint}
         paddingTop={4}
-        renderRow={(item) => (
+        renderRow={(item, index) => (
           <SensorsOverlayTap
             label={item.name}
-            className={styles.listRow}
+            className={ruledRowClass(styles.listRow, index, state.filteredItems.length)}
             onTap={() => onClose(item)}
           >
             {item.name}

@@ -7,8 +7,11 @@ export function SheetColumnRow({
   onTap,
   children,
   paddingY,
+  tone,
 }: {
   selected: boolean;
+  /** The major sheet greys its names darker; the area column sets every name semibold. */
+  tone?: 'major' | 'area';
   onTap: () => void;
   children: ReactNode;
   paddingY: number;
@@ -16,7 +19,12 @@ export function SheetColumnRow({
   return (
     <button
       type="button"
-      className={selected ? `${styles.columnRow} ${styles.columnRowSelected}` : styles.columnRow}
+      className={[
+        styles.columnRow,
+        tone === 'major' ? styles.columnRowMajor : '',
+        tone === 'area' ? styles.columnRowArea : '',
+        selected ? styles.columnRowSelected : '',
+      ].join(' ')}
       style={{ paddingTop: paddingY, paddingBottom: paddingY }}
       aria-pressed={selected}
       onClick={onTap}

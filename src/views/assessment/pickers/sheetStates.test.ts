@@ -187,24 +187,47 @@ describe('graduate school sheet', () => {
     expect(state._lockStudyModeTabs).toBe(false);
   });
 
-  it('asks for the schools alongside the areas, and again when the first area the server sends has a code', async () => {
-    const apis = manualApis();
-    const state = new GraduateSchoolSheetState(apis.school, '0812', undefined, undefined);
-    state.start();
-    const early = apis.take('schools');
-    expect(early.args).toEqual([null, '0812', null, '1']);
-    apis.take('areas').resolve([{ label: '湖北', value: '42' }]);
-    apis.take('levels').resolve([{ label: '全部', value: '' }]);
-    await settle();
-    const again = apis.take('schools');
-    expect(again.args).toEqual(['42', '0812', null, '1']);
-    again.resolve([{ label: '武汉大学', value: '10486' }]);
-    await settle();
-    // The answer for the nationwide list arrives last and is for another selection: dropped.
-    early.resolve([{ label: '北京大学', value: '10001' }]);
-    await settle();
-    expect(state.schools.map((s) => s.label)).toEqual(['武汉大学']);
-  });
+  it.each([
+    ['on opening', (state: GraduateSchoolSheetState) => state.start(), 1],
+    [
+      'on a study-mode switch',
+      (state: GraduateSchoolSheetState) => {
+        // Never started: the switch alone runs the load, as a tab change does; the two taps
+        // before it ask for their own schools (left unanswered).
+        state._onAreaTap(1);
+        state._onLevelTap(1);
+        state.selectWay('2');
+      },
+      2,
+    ],
+  ] as const)(
+    'asks for the schools only after both areas and levels have arrived, for their first entries (%s)',
+    async (_, trigger, way) => {
+      const apis = manualApis();
+      const state = new GraduateSchoolSheetState(apis.school, '0812', undefined, undefined);
+      trigger(state);
+      if (way === 2) apis.calls.splice(apis.calls.findIndex((c) => c.name === 'schools'), 2);
+      const areas = apis.take('areas');
+      const levels = apis.take('levels');
+      expect(apis.calls).toHaveLength(0);
+      areas.resolve([
+        { label: '湖北', value: '42' },
+        { label: '北京', value: '11' },
+      ]);
+      await settle();
+      // Levels still outstanding: no school query yet.
+      expect(apis.calls).toHaveLength(0);
+      levels.resolve([
+        { label: '985', value: '985' },
+        { label: '全部', value: '' },
+      ]);
+      await settle();
+      expect([state.selectedAreaIndex, state.selectedLevelIndex]).toEqual([0, 0]);
+      const schools = apis.take('schools');
+      expect(schools.args).toEqual(['42', '0812', '985', String(way)]);
+      expect(apis.calls).toHaveLength(0);
+    },
+  );
 
   it('keeps the list of the last area tapped when answers arrive out of order', async () => {
     const { apis, state } = await opened('0812');

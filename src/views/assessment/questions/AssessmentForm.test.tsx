@@ -106,6 +106,88 @@ describe('inputs', () => {
     expect(controller.answers.getAnswer('note')).toBe('a-1.5');
   });
 
+  /** Types `char` at `at` as a keyboard does: the field's new text, the caret after it, one input event. */
+  function typeAt(input: HTMLInputElement, at: number, char: string) {
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    act(() => {
+      setValue.call(input, input.value.slice(0, at) + char + input.value.slice(at));
+      input.setSelectionRange(at + char.length, at + char.length);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+  }
+
+  it.each([
+    ['a decimal point', '91', 1, '.'],
+    ['a minus sign', '91', 0, '-'],
+    ['a digit into a full field', '915', 1, '9'],
+  ])(
+    'refuses %s: text, caret and answers stay, nothing is reported',
+    async (_, start, at, char) => {
+      const { controller } = await controllerFor({
+        steps: [
+          {
+            key: 's',
+            sections: [
+              {
+                title: '',
+                fields: [
+                  field('score', 'input', {
+                    input_type: 'number',
+                    number_range: { min: 0, max: 999 },
+                  }),
+                  field('detail', 'input', { visible_when: { key: 'score' } }),
+                ],
+              },
+            ],
+          },
+        ],
+      });
+      render(<ControlledForm controller={controller} />);
+      const score = screen.getByRole('textbox', { name: 'score标签' }) as HTMLInputElement;
+      fireEvent.change(score, { target: { value: start } });
+      fireEvent.change(screen.getByRole('textbox', { name: 'detail标签' }), {
+        target: { value: '说明' },
+      });
+      const answers = controller.answers;
+      typeAt(score, at, char);
+      expect(score.value).toBe(start);
+      expect([score.selectionStart, score.selectionEnd]).toEqual([at, at]);
+      // No setAnswer: the store is the same object, so the answer hanging on it stays too.
+      expect(controller.answers).toBe(answers);
+      expect(controller.answers.getAnswer('detail')).toBe('说明');
+    },
+  );
+
+  it('keeps a field mounted, focused and with its text when a question before it shows or hides', async () => {
+    const { controller } = await controllerFor({
+      steps: [
+        {
+          key: 's',
+          sections: [
+            {
+              title: '',
+              fields: [
+                field('extra', 'input', { visible_when: { key: 'note', op: 'eq', value: '有' } }),
+                field('note', 'input', {}),
+              ],
+            },
+          ],
+        },
+      ],
+    });
+    render(<ControlledForm controller={controller} />);
+    const note = screen.getByRole('textbox', { name: 'note标签' }) as HTMLInputElement;
+    note.focus();
+    fireEvent.change(note, { target: { value: '有' } });
+    expect(screen.getByRole('textbox', { name: 'extra标签' })).toBeTruthy();
+    expect(screen.getByRole('textbox', { name: 'note标签' })).toBe(note);
+    fireEvent.change(note, { target: { value: '有无' } });
+    expect(screen.queryByRole('textbox', { name: 'extra标签' })).toBeNull();
+    expect(screen.getByRole('textbox', { name: 'note标签' })).toBe(note);
+    expect(document.activeElement).toBe(note);
+    expect(note.value).toBe('有无');
+  });
+
   it('takes over a value the controller sets and goes read-only with the error as placeholder', async () => {
     const { controller } = await controllerFor(schema);
     render(<ControlledForm controller={controller} />);

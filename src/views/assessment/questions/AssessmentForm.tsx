@@ -108,9 +108,15 @@ export function AssessmentForm({
     return build;
   }, []);
 
+  // Each question's view is keyed by its question key, so a question that shows or hides before
+  // it leaves it mounted (its field keeps focus, caret and text). A key the schema repeats gets
+  // its occurrence number, so the keys stay unique.
+  const occurrences = new Map<string, number>();
   return (
     <div data-assessment-form="">
       {questions.map((question, index) => {
+        const seen = occurrences.get(question.key) ?? 0;
+        occurrences.set(question.key, seen + 1);
         const next = questions[index + 1];
         const divider = next !== undefined && !next.sectionTitle;
         const answer = answers.getAnswer(question.key);
@@ -163,7 +169,7 @@ export function AssessmentForm({
           }
         }
         return (
-          <Fragment key={`${question.key}#${index}`}>
+          <Fragment key={seen === 0 ? question.key : `${question.key}#${seen}`}>
             <div ref={_keyFor(question.key)} data-question-anchor={question.key}>
               {index === 0 ? <div className={styles.firstGap} /> : null}
               {question.sectionTitle ? (

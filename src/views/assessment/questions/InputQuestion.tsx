@@ -18,12 +18,18 @@ export interface InputQuestionProps {
 
 const nonDigits = /[^0-9]/g;
 
-/** Only digits, cut to the range's digit count; other inputs take any text. */
-function filterText(question: Question, text: string): string {
-  if (question.inputType !== 'number') return text;
-  const digits = text.replace(nonDigits, '');
+/**
+ * The text a number field takes from an edit: digits only, at most the range's digit count. An
+ * edit into a full field is refused whole (a digit typed into "915" must not turn it into
+ * "915" with its last digit dropped), a longer paste into a shorter field is cut. Other inputs
+ * take any text.
+ */
+export function filterEdit(question: Question, previous: string, next: string): string {
+  if (question.inputType !== 'number') return next;
+  const digits = next.replace(nonDigits, '');
   const max = question.numberRange?.maxInputDigits;
-  return max !== undefined && max > 0 ? digits.slice(0, max) : digits;
+  if (max === undefined || max <= 0 || digits.length <= max) return digits;
+  return previous.length >= max ? previous : digits.slice(0, max);
 }
 
 /** A labelled one-line text field with its suffix and hint line. */
@@ -51,7 +57,20 @@ export const InputQuestion = memo(function InputQuestion({
   const displayHint = hint || question.hint;
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     if (!enabled) return;
-    const next = filterText(question, event.target.value);
+    const field = event.target;
+    const next = filterEdit(question, text, field.value);
+    if (next === text) {
+      // A refused edit ("." or "-" from a numeric keyboard, a digit over the limit): the field
+      // shows what it showed, with the caret where it was, and nothing is reported, so no
+      // dependent answer is cleared and no range toast repeats.
+      const caret = Math.max(
+        0,
+        (field.selectionStart ?? text.length) - (field.value.length - text.length),
+      );
+      field.value = text;
+      field.setSelectionRange(caret, caret);
+      return;
+    }
     setText(next);
     onChanged(question.key, next);
   };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Drawer } from 'vaul';
 import type { StudyPlanDurationOption } from '../../../models/assessment/StudyPlanDurationOption';
 import { elementKeyAttributes } from '../../../platform/analytics/elementKeyAttributes';
@@ -11,6 +11,7 @@ import { DurationChip } from './DurationChip';
 import { FallbackImage } from '../../common/FallbackImage';
 import { _initSelected } from './initialSelection';
 import { _submitErrorMessage } from './submitErrorMessage';
+import { useSheetTouchDismiss } from '../../common/useSheetTouchDismiss';
 import styles from './GenerateStudyPlanSheet.module.css';
 
 export interface GenerateStudyPlanSheetProps {
@@ -58,6 +59,10 @@ export function GenerateStudyPlanSheet({
     }
   };
 
+  const sheetRef = useRef<HTMLDivElement>(null);
+  const dismiss = useCallback(() => close(undefined), [close]);
+  useSheetTouchDismiss(sheetRef, { enabled: !isSubmitting, onDismiss: dismiss });
+
   const onClose = () => {
     if (isSubmitting) return;
     if (manual) trackSensorsElementClick('关闭', sensorsScreenName, sensorsTitle);
@@ -72,8 +77,18 @@ export function GenerateStudyPlanSheet({
         if (!open) close(undefined);
       }}
     >
-      <Drawer.Overlay className={styles.overlay} data-sheet-barrier="" />
+      {/* The veil closes the sheet on its click, once the finger has lifted: closing at
+          finger-down would hand that finger's click to whatever lies under the veil. */}
+      <Drawer.Overlay
+        className={styles.overlay}
+        data-sheet-barrier=""
+        onClick={() => {
+          if (!isSubmitting) dismiss();
+        }}
+      />
       <Drawer.Content
+        ref={sheetRef}
+        onPointerDownOutside={(event) => event.preventDefault()}
         className={styles.sheet}
         data-testid="generate-study-plan-sheet"
         aria-describedby={undefined}

@@ -1,0 +1,123 @@
+import type { Frame, Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserForFile } from './support/browser';
+import { Simulator } from './support/harness';
+import { tap } from './support/touch';
+
+const SHEET = '[data-vaul-drawer]';
+const TIMEOUT = 60_000;
+
+const browser = browserForFile();
+
+/** Opens the questionnaire on a step of the sample service as the host does. */
+async function openAssessment(start: string): Promise<Simulator> {
+  const sim = await Simulator.open(browser());
+  await sim.page.evaluate(
+    (value) => localStorage.setItem('sample_service_options', JSON.stringify(value)),
+    { questionnaireStart: start },
+  );
+  await sim.send('navigateToWithParams', { route: '/assessment', params: { ky_subject: 'math' } });
+  await sim.module.waitForSelector('[data-assessment-page] [data-question]');
+  return sim;
+}
+
+const question = (frame: Frame, key: string) => frame.locator(`[data-question="${key}"]`);
+const sheet = (frame: Frame) => frame.locator(SHEET);
+
+async function openSheet(frame: Frame, key: string): Promise<void> {
+  await tap(question(frame, key));
+  await frame.waitForSelector(SHEET);
+}
+
+/** The drawn rule under a row (its ::after box), or null when it draws none. */
+function ruleUnder(row: Locator) {
+  return row.evaluate((element) => {
+    const style = getComputedStyle(element, '::after');
+    if (style.content === 'none' || style.display === 'none') return null;
+    const box = element.getBoundingClientRect();
+    return {
+      left: parseFloat(style.left),
+      right: parseFloat(style.right),
+      height: parseFloat(style.height),
+      colour: style.backgroundColor,
+      width: box.width,
+    };
+  });
+}
+
+const textStyle = (locator: Locator) =>
+  locator.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { weight: style.fontWeight, colour: style.color };
+  });
+
+describe('picker sheet rows', () => {
+  it(
+    'search lists rule their rows 20 in from both sides and leave the last row without a rule',
+    async () => {
+      const sim = await openAssessment('background');
+      const f = sim.module;
+      await tap(question(f, 'edu_level').getByRole('radio', { name: '本科', exact: true }));
+      const rule = { left: 20, right: 20, height: 0.5, colour: 'rgb(238, 238, 238)' };
+      // Provinces (a search list) and undergraduate majors searched (the cascade's results).
+      for (const [key, search] of [
+        ['hometown', '湖'],
+        ['major', '计算机'],
+      ]) {
+        await openSheet(f, key);
+        await sheet(f).getByRole('searchbox').fill(search);
+        const rows = sheet(f).locator('[role="listitem"] > *');
+        await f.waitForFunction(
+          (selector) => document.querySelectorAll(selector).length >= 2,
+          `${SHEET} [role="listitem"] > *`,
+        );
+        const count = await rows.count();
+        for (let i = 0; i < count - 1; i++)
+          expect(await ruleUnder(rows.nth(i))).toMatchObject(rule);
+        expect(await ruleUnder(rows.nth(count - 1))).toBeNull();
+        await sim.systemBack();
+        await f.waitForSelector(SHEET, { state: 'detached' });
+      }
+    },
+    TIMEOUT,
+  );
+
+  it(
+    "major sheet's first column greys unselected names 0xFF303030; school areas are semibold on every row, a chosen school stays bold",
+    async () => {
+      const sim = await openAssessment('goal');
+      const f = sim.module;
+      await tap(question(f, 'degree_type').getByRole('radio', { name: '学术学位（学硕）' }));
+      await openSheet(f, 'target_major');
+      const l1 = sheet(f).getByRole('group', { name: '学科门类' }).getByRole('button');
+      await l1.nth(1).waitFor();
+      expect(await textStyle(l1.nth(0).locator('span').nth(1))).toEqual({
+        weight: '600',
+        colour: 'rgb(70, 120, 248)',
+      });
+      expect(await textStyle(l1.nth(1).locator('span').nth(1))).toEqual({
+        weight: '400',
+        colour: 'rgb(48, 48, 48)',
+      });
+      await tap(sheet(f).getByRole('button', { name: '数学', exact: false }).first());
+      await tap(sheet(f).getByRole('button', { name: /基础数学/ }));
+      await tap(sheet(f).getByRole('button', { name: '提交', exact: true }));
+      await f.waitForSelector(SHEET, { state: 'detached' });
+
+      await openSheet(f, 'target_school');
+      const areas = sheet(f).getByRole('group', { name: '地区' }).getByRole('button');
+      await areas.nth(1).waitFor();
+      const labels = await areas
+        .locator('span:nth-child(2)')
+        .evaluateAll((spans) => spans.map((span) => getComputedStyle(span).fontWeight));
+      expect(labels.length).toBeGreaterThan(1);
+      expect(new Set(labels)).toEqual(new Set(['600']));
+      await tap(sheet(f).getByRole('button', { name: '湖北', exact: true }));
+      const school = sheet(f).getByRole('button', { name: /^武汉大学/ });
+      await tap(school);
+      const name = school.locator('[class*="schoolName"]');
+      expect(await textStyle(name)).toEqual({ weight: '700', colour: 'rgb(70, 120, 248)' });
+    },
+    TIMEOUT,
+  );
+});
