@@ -164,7 +164,7 @@ async function runSession(page, client, renderer) {
   await client.send('Tracing.start', {
     traceConfig: {
       includedCategories: process.argv.includes('--breakdown')
-        ? ['toplevel', 'blink.user_timing', 'devtools.timeline']
+        ? ['toplevel', 'blink.user_timing', 'devtools.timeline', 'blink', 'cc', 'gpu', 'input', 'benchmark']
         : ['toplevel', 'blink.user_timing'],
     },
     transferMode: 'ReportEvents',
@@ -429,7 +429,13 @@ async function runCase(browser, baseUrl, renderer, points, scale) {
   await done;
   const work = frameWork(events);
   if (process.argv.includes('--breakdown')) breakdown(events, renderer);
+  if (process.env.BENCH_DEBUG) await page.evaluate(() => { window.__dbg = []; });
   const session = await runSession(page, client, renderer);
+  if (process.env.BENCH_DEBUG) {
+    const dbg = await page.evaluate(() => window.__dbg ?? []);
+    const big = dbg.filter((d) => d[1] > 4);
+    console.error(JSON.stringify(big));
+  }
   await context.close();
   return {
     renderer,
@@ -488,6 +494,7 @@ if (!executablePath) {
 }
 const only = arg('points');
 const scale = Number(arg('scale') ?? 1);
+const onlyOurs = process.argv.includes('--ours');
 const plan = only
   ? [[Number(only), true]]
   : [
@@ -506,7 +513,7 @@ try {
     const ours = await runCase(browser, baseUrl, 'ours', points, scale);
     print(ours);
     rows.push(row(ours));
-    if (withPeer) {
+    if (withPeer && !onlyOurs) {
       const peer = await runCase(browser, baseUrl, 'peer', points, scale);
       print(peer);
       rows.push(row(peer));

@@ -152,6 +152,7 @@ const timings: number[] = [];
 const measureOptions = makeOptions();
 if (fixture === null) for (let i = 0; i < 7; i++) timings.push(loadOnce(measureOptions).ms);
 bench.convertLayoutMs = median(timings);
+Object.assign(window, { __benchReload: () => loadOnce(measureOptions).ms });
 
 const root = document.getElementById('root')!;
 

@@ -9,10 +9,6 @@ export function stringHash(text: string): number {
   return hash;
 }
 
-function pairKey(a: string, b: string): string {
-  return a < b ? `${a}\u0000${b}` : `${b}\u0000${a}`;
-}
-
 /** Position of an edge among the edges that join the same two vertices (both directions). */
 export interface ParallelInfo {
   readonly index: number;
@@ -26,9 +22,17 @@ export interface ParallelInfo {
  */
 export class Graph {
   readonly vertexes: GraphVertex[] = [];
-  private readonly edgeByKey = new Map<string, GraphEdge>();
+  /** The edge set in insertion order. */
+  private readonly edgeList: GraphEdge[] = [];
   private readonly vertexById = new Map<string, GraphVertex>();
-  private readonly edgesByPair = new Map<string, GraphEdge[]>();
+  /**
+   * Edges by start vertex and end (null: no end), for the equality test, and by the pair of
+   * vertices (the one added first, then the other), for parallel edges. Keyed by the vertex
+   * objects rather than texts built from ids: a large graph is loaded without making a string per
+   * edge.
+   */
+  private readonly edgesFrom = new Map<GraphVertex, Map<GraphVertex | null, GraphEdge[]>>();
+  private readonly edgesByPair = new Map<GraphVertex, Map<GraphVertex, GraphEdge[]>>();
   private readonly revisionBox: IObservableValue<number> = observable.box(0);
   private readonly vertexRevisionBox: IObservableValue<number> = observable.box(0);
   private changedVertices: GraphVertex[] = [];
@@ -37,11 +41,11 @@ export class Graph {
   hoveredSince = 0;
 
   get edges(): Iterable<GraphEdge> {
-    return this.edgeByKey.values();
+    return this.edgeList;
   }
 
   get edgeCount(): number {
-    return this.edgeByKey.size;
+    return this.edgeList.length;
   }
 
   get revision(): number {
@@ -87,17 +91,34 @@ export class Graph {
 
   /** Adds an edge unless an equal one is present; counts its ends into the vertices' degrees. */
   addEdge(edge: GraphEdge): boolean {
-    const key = edge.key;
-    if (this.edgeByKey.has(key)) return false;
-    this.edgeByKey.set(key, edge);
-    edge.start.degree += 1;
-    if (edge.end !== null) {
-      edge.end.degree += 1;
-      const pair = pairKey(edge.start.id, edge.end.id);
-      let list = this.edgesByPair.get(pair);
+    const { start, end } = edge;
+    let byEnd = this.edgesFrom.get(start);
+    if (byEnd === undefined) {
+      byEnd = new Map();
+      this.edgesFrom.set(start, byEnd);
+    }
+    let same = byEnd.get(end);
+    if (same === undefined) {
+      same = [];
+      byEnd.set(end, same);
+    }
+    for (const e of same)
+      if (e.ranking === edge.ranking && e.edgeName === edge.edgeName) return false;
+    same.push(edge);
+    this.edgeList.push(edge);
+    start.degree += 1;
+    if (end !== null) {
+      end.degree += 1;
+      const [first, second] = start.index <= end.index ? [start, end] : [end, start];
+      let byOther = this.edgesByPair.get(first);
+      if (byOther === undefined) {
+        byOther = new Map();
+        this.edgesByPair.set(first, byOther);
+      }
+      let list = byOther.get(second);
       if (list === undefined) {
         list = [];
-        this.edgesByPair.set(pair, list);
+        byOther.set(second, list);
       }
       edge.parallelIndex = list.length;
       list.push(edge);
@@ -113,8 +134,9 @@ export class Graph {
   clear(): void {
     for (const v of this.vertexes) v.owner = null;
     this.vertexes.length = 0;
-    this.edgeByKey.clear();
+    this.edgeList.length = 0;
     this.vertexById.clear();
+    this.edgesFrom.clear();
     this.edgesByPair.clear();
     this.hoveredVertex = null;
     this.changedVertices = [];

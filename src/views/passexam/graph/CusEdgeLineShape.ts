@@ -261,6 +261,27 @@ export class CusEdgeLineShape implements EdgeShape {
     return { kind: 'circle', cx, cy: 0, radius: diameter / 2 };
   }
 
+  /**
+   * Whether the arrow can touch the painted area: it sits at the curve's end, or on a dashed
+   * edge at most one dash period before it, so an end far from the area needs no walk along the
+   * curve (most edges a pick's small area crosses end far away).
+   */
+  private arrowMayShow(edge: GraphEdge, f: EdgeFrame, frame: PaintFrame): boolean {
+    const area = frame.worldRect;
+    const path = edge.path;
+    if (path === null || path.kind !== 'cubic') return true;
+    if (!Number.isFinite(area.left + area.right + area.top + area.bottom)) return true;
+    const c = path.points;
+    const [x, y] = toWorld(f, c[6], c[7]);
+    const reach = ARROW_LENGTH + 2 * Math.abs(f.lift) + (this.isDashLine(edge) ? DASH + GAP : 0) + 2;
+    return (
+      x >= area.left - reach &&
+      x <= area.right + reach &&
+      y >= area.top - reach &&
+      y <= area.bottom + reach
+    );
+  }
+
   /** Where the arrow goes on the stored curve: its end, or the end of the last dash. */
   arrowTip(edge: GraphEdge): Tangent | null {
     const path = edge.path;
@@ -275,10 +296,11 @@ export class CusEdgeLineShape implements EdgeShape {
     return at === null ? null : tangentAtLength(curve, at, table);
   }
 
-  _drawArrowAtEnd(edge: GraphEdge, batch: EdgeBatch, paint: GraphPaint, _frame: PaintFrame): void {
+  _drawArrowAtEnd(edge: GraphEdge, batch: EdgeBatch, paint: GraphPaint, frame: PaintFrame): void {
+    const f = this.frameOf(edge, paint);
+    if (!this.arrowMayShow(edge, f, frame)) return;
     const tip = this.arrowTip(edge);
     if (tip === null) return;
-    const f = this.frameOf(edge, paint);
     const [a, b] = arrowArms(tip);
     const path = batch.path(paint.color, paint.strokeWidth, null, 'round');
     const [tx, ty] = toWorld(f, tip.x, tip.y);
