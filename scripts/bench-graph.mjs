@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-/* global window, document, performance, setTimeout -- page functions run in the browser */
+/* global window, document, performance, PerformanceObserver, setTimeout -- page functions run in the browser */
 /**
  * Knowledge graph canvas benchmark: headless Chromium at 375 × 812, device pixel ratio 2,
  * --disable-gpu. For each case it opens dev/bench/graph.html with our canvas and with the peer
