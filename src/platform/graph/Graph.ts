@@ -9,6 +9,9 @@ export function stringHash(text: string): number {
   return hash;
 }
 
+/** More vertices than a graph will hold: edge keys are start index × this + end index. */
+const INDEX_SPAN = 2 ** 26;
+
 /** Position of an edge among the edges that join the same two vertices (both directions). */
 export interface ParallelInfo {
   readonly index: number;
@@ -26,13 +29,13 @@ export class Graph {
   private readonly edgeList: GraphEdge[] = [];
   private readonly vertexById = new Map<string, GraphVertex>();
   /**
-   * Edges by start vertex and end (null: no end), for the equality test, and by the pair of
-   * vertices (the one added first, then the other), for parallel edges. Keyed by the vertex
-   * objects rather than texts built from ids: a large graph is loaded without making a string per
-   * edge.
+   * Edges by their two ends (start, end or none), for the equality test, and by the unordered
+   * pair of vertices, for parallel edges: a number made of the vertices' indexes is the key, so a
+   * large graph loads without building a string or a map per edge. A slot holds its one edge, or
+   * a list once a second one arrives.
    */
-  private readonly edgesFrom = new Map<GraphVertex, Map<GraphVertex | null, GraphEdge[]>>();
-  private readonly edgesByPair = new Map<GraphVertex, Map<GraphVertex, GraphEdge[]>>();
+  private readonly edgesByEnds = new Map<number, GraphEdge | GraphEdge[]>();
+  private readonly edgesByPair = new Map<number, GraphEdge | GraphEdge[]>();
   private readonly revisionBox: IObservableValue<number> = observable.box(0);
   private readonly vertexRevisionBox: IObservableValue<number> = observable.box(0);
   private changedVertices: GraphVertex[] = [];
@@ -92,37 +95,37 @@ export class Graph {
   /** Adds an edge unless an equal one is present; counts its ends into the vertices' degrees. */
   addEdge(edge: GraphEdge): boolean {
     const { start, end } = edge;
-    let byEnd = this.edgesFrom.get(start);
-    if (byEnd === undefined) {
-      byEnd = new Map();
-      this.edgesFrom.set(start, byEnd);
-    }
-    let same = byEnd.get(end);
+    const key = start.index * INDEX_SPAN + (end === null ? 0 : end.index + 1);
+    const same = this.edgesByEnds.get(key);
     if (same === undefined) {
-      same = [];
-      byEnd.set(end, same);
+      this.edgesByEnds.set(key, edge);
+    } else {
+      const list = Array.isArray(same) ? same : [same];
+      for (const e of list)
+        if (e.ranking === edge.ranking && e.edgeName === edge.edgeName) return false;
+      list.push(edge);
+      if (list !== same) this.edgesByEnds.set(key, list);
     }
-    for (const e of same)
-      if (e.ranking === edge.ranking && e.edgeName === edge.edgeName) return false;
-    same.push(edge);
     this.edgeList.push(edge);
     start.degree += 1;
     if (end !== null) {
       end.degree += 1;
-      const [first, second] = start.index <= end.index ? [start, end] : [end, start];
-      let byOther = this.edgesByPair.get(first);
-      if (byOther === undefined) {
-        byOther = new Map();
-        this.edgesByPair.set(first, byOther);
+      const pair =
+        start.index <= end.index
+          ? start.index * INDEX_SPAN + end.index
+          : end.index * INDEX_SPAN + start.index;
+      const before = this.edgesByPair.get(pair);
+      if (before === undefined) {
+        edge.parallelIndex = 0;
+        edge.parallelCount = 1;
+        this.edgesByPair.set(pair, edge);
+      } else {
+        const list = Array.isArray(before) ? before : [before];
+        edge.parallelIndex = list.length;
+        list.push(edge);
+        for (const e of list) e.parallelCount = list.length;
+        if (list !== before) this.edgesByPair.set(pair, list);
       }
-      let list = byOther.get(second);
-      if (list === undefined) {
-        list = [];
-        byOther.set(second, list);
-      }
-      edge.parallelIndex = list.length;
-      list.push(edge);
-      for (const e of list) e.parallelCount = list.length;
     }
     return true;
   }
@@ -136,7 +139,7 @@ export class Graph {
     this.vertexes.length = 0;
     this.edgeList.length = 0;
     this.vertexById.clear();
-    this.edgesFrom.clear();
+    this.edgesByEnds.clear();
     this.edgesByPair.clear();
     this.hoveredVertex = null;
     this.changedVertices = [];

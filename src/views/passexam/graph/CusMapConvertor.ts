@@ -16,6 +16,9 @@ function iterable(value: unknown): Iterable<unknown> {
   return [];
 }
 
+/** The tags of every vertex without any (the pages send none): one shared list. */
+const NO_TAGS: readonly string[] = Object.freeze([]);
+
 /** Smallest base radius: the level formula reaches zero at level 13, which the data never should. */
 const MIN_BASE_RADIUS = 8;
 
@@ -86,7 +89,9 @@ export class CusMapConvertor implements GraphDataConverter<unknown> {
     }
     const vertex = new GraphVertex(id);
     vertex.tags = Array.isArray(tags)
-      ? tags.filter((t): t is string => typeof t === 'string')
+      ? tags.length === 0
+        ? NO_TAGS
+        : tags.filter((t): t is string => typeof t === 'string')
       : null;
     vertex.data = data ?? null;
     vertex.baseRadius = baseRadiusForLevel(data?.level);
