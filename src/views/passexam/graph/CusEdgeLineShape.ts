@@ -158,33 +158,36 @@ export class CusEdgeLineShape implements EdgeShape {
       path.bezierCurveTo(x1, y1, x2, y2, x3, y3);
       return;
     }
-    const table = arcLengths(
-      curve,
-      sampleCount(Math.abs(curve[6] - curve[0]) + Math.abs(curve[5])),
-    );
-    const segments = table.length - 1;
+    // One pass samples the curve: its arc lengths (as `arcLengths` computes them), the samples
+    // in graph units and which of them lie near the area, without an object per sample.
+    const segments = sampleCount(Math.abs(curve[6] - curve[0]) + Math.abs(curve[5]));
+    const table = new Float64Array(segments + 1);
+    const xs = new Float64Array(segments + 1);
+    const ys = new Float64Array(segments + 1);
+    for (let i = 0; i <= segments; i++) {
+      const t = i / segments;
+      const u = 1 - t;
+      const b0 = u * u * u;
+      const b1 = 3 * u * u * t;
+      const b2 = 3 * u * t * t;
+      const b3 = t * t * t;
+      const x = b0 * curve[0] + b1 * curve[2] + b2 * curve[4] + b3 * curve[6];
+      const y = b0 * curve[1] + b1 * curve[3] + b2 * curve[5] + b3 * curve[7];
+      if (i > 0) table[i] = table[i - 1] + Math.hypot(x - xs[i - 1], y - ys[i - 1]);
+      // Edge-frame samples first; turned into graph units below once the lengths are known.
+      xs[i] = x;
+      ys[i] = y;
+    }
     const total = table[segments];
     // Samples lie at most this far apart along the curve, so a stretch between two samples
     // outside the grown area cannot reach into the area itself.
     const pad = total / segments + 4;
     let first = -1;
     let last = -1;
-    const xs = new Float64Array(segments + 1);
-    const ys = new Float64Array(segments + 1);
     for (let i = 0; i <= segments; i++) {
-      const t = i / segments;
-      const u = 1 - t;
-      const x =
-        u * u * u * curve[0] +
-        3 * u * u * t * curve[2] +
-        3 * u * t * t * curve[4] +
-        t * t * t * curve[6];
-      const y =
-        u * u * u * curve[1] +
-        3 * u * u * t * curve[3] +
-        3 * u * t * t * curve[5] +
-        t * t * t * curve[7];
-      const [wx, wy] = toWorld(f, x, y);
+      const yy = ys[i] + f.lift;
+      const wx = f.ox + xs[i] * f.cos - yy * f.sin;
+      const wy = f.oy + xs[i] * f.sin + yy * f.cos;
       xs[i] = wx;
       ys[i] = wy;
       if (
