@@ -3,15 +3,32 @@
 /**
  * Knowledge graph canvas benchmark: headless Chromium at 375 × 812, device pixel ratio 2,
  * --disable-gpu. For each case it opens dev/bench/graph.html with our canvas and with the peer
- * renderer (cytoscape.js, same generated graph, same positions and view), counts the frames an
- * idle page paints, then pans by pointer drags for 4 s (one pointer move per frame) and prints
- * frames per second, the median main-thread work per frame (from a Chromium trace: every task of
- * the page's main thread, script, style, paint and canvas raster alike) and our ratio to the peer.
+ * renderer (cytoscape.js, same generated graph, same positions, labels and arrows, same view).
  *
- *   npm run bench:graph                       # 1,000 and 5,000 points, and 20,000 for ours
+ * The peer runs in its fastest documented setting for panning, `textureOnViewport`: while the
+ * view moves it shows a stored picture of the view, as ours does, instead of drawing every
+ * element in every frame (its default). Its other settings stay at their defaults, which are its
+ * fastest: it draws at pixel ratio 1, so it fills a quarter of the pixels ours does.
+ *
+ * Per renderer and size:
+ * - idle: paints and animation-frame requests over 2 s without input;
+ * - pan: pointer drags of ±120 px for 4 s (one move per frame): frames per second and the
+ *   main-thread work per frame (Chromium trace: every task of the page's main thread);
+ * - session: what a student does, as real input through Chromium's pipeline: five sweeps of
+ *   300 px (1,500 px in all), three wheel notches in and three out, five taps on points, 1 s of
+ *   rest. Frames painted, the p95 and worst gap between animation frames, the gaps over 50 ms,
+ *   long-task time (PerformanceObserver('longtask'): tasks of 50 ms and more), the longest
+ *   main-thread task and the tasks over 16 ms (trace), the time a tap keeps the main thread busy
+ *   (ours also: the drawing of the picked point's area), and the frames asked for at rest;
+ * - conversion + layout (ours: data map, conversion and layout of a new graph, median of 7;
+ *   the peer: building its elements at the given positions).
+ * It ends with a markdown table of every figure (the README's comes from one run).
+ *
+ *   npm run bench:graph                       # 1,000, 5,000 and 20,000 points, ours and the peer
  *   npm run bench:graph -- --points=2000      # one size
+ *   npm run bench:graph -- --ours             # without the peer
  *   npm run bench:graph -- --wrap=observer    # inside a view that renders on every pan step
- *   npm run bench:graph -- --breakdown        # main-thread time by trace event
+ *   npm run bench:graph -- --breakdown        # main-thread time by trace event, longest tasks
  */
 import { chromium } from 'playwright-core';
 import { findChromium, CHROMIUM_ARGS } from './ensure-chromium.mjs';
@@ -429,13 +446,7 @@ async function runCase(browser, baseUrl, renderer, points, scale) {
   await done;
   const work = frameWork(events);
   if (process.argv.includes('--breakdown')) breakdown(events, renderer);
-  if (process.env.BENCH_DEBUG) await page.evaluate(() => { window.__dbg = []; });
   const session = await runSession(page, client, renderer);
-  if (process.env.BENCH_DEBUG) {
-    const dbg = await page.evaluate(() => window.__dbg ?? []);
-    const big = dbg.filter((d) => d[1] > 4);
-    console.error(JSON.stringify(big));
-  }
   await context.close();
   return {
     renderer,
@@ -462,7 +473,7 @@ function print(r) {
   const x = r.session;
   console.log(
     `${r.renderer.padEnd(5)} ${String(r.points).padStart(6)} pts ${String(r.relations).padStart(6)} rel | ` +
-      `pan ±120 px: ${f(r.fps).padStart(5)} fps (${r.moves} moves), work/frame median ${f(r.medianWork, 2)} ms, p95 ${f(r.p95Work, 2)} ms, max ${f(r.maxWork, 1)} ms` +
+      `pan ±120 px: ${f(r.fps).padStart(5)} fps (${r.moves} moves, ${r.sceneRenders} scene drawings), work/frame median ${f(r.medianWork, 2)} ms, p95 ${f(r.p95Work, 2)} ms, max ${f(r.maxWork, 1)} ms` +
       ` | idle 2 s: ${r.idlePaints} paints, ${r.idleRaf} frame requests` +
       ` | ${r.renderer === 'ours' ? 'convert+layout' : 'load elements'} ${f(r.convertLayoutMs, 2)} ms` +
       (r.errors.length ? ` | errors: ${r.errors.join('; ')}` : ''),
