@@ -346,8 +346,10 @@ async function runCase(browser, baseUrl, renderer, points, scale) {
   await page.goto(
     `${baseUrl}/dev/bench/graph.html?renderer=${renderer}&points=${points}&scale=${scale}` +
       (arg('wrap') ? `&wrap=${arg('wrap')}` : ''),
+    // The peer builds a large graph for a long time before the page has loaded.
+    { timeout: 600_000 },
   );
-  await page.waitForFunction(() => window.__bench?.ready === true, null, { timeout: 120_000 });
+  await page.waitForFunction(() => window.__bench?.ready === true, null, { timeout: 600_000 });
 
   // Let the first drawing finish (a large one takes several frames) and the images arrive.
   for (let last = -1; ;) {
