@@ -15,11 +15,15 @@ export default defineConfig({
     // A page that missed a wait because the machine was busy gets one more try; a real fault
     // fails both.
     retry: 1,
-    // The same browser tests twice: as they are, and with the runtime APIs above the WebView floor
-    // deleted from the module frame (tests/e2e/support/newerRuntimeApis.ts). Both run side by side.
+    // The same browser tests four times, side by side: on a desktop page with a mouse, as they are
+    // and with the runtime APIs above the WebView floor deleted from the module frame
+    // (tests/e2e/support/newerRuntimeApis.ts); and on a phone-sized page with touch input, as it is
+    // and as iOS 12 has it (no Pointer Events, no visualViewport, the floor's runtime).
     projects: [
       { extends: true, test: { name: 'browser' } },
       { extends: true, test: { name: 'browser-floor', provide: { reducedRuntime: true } } },
+      { extends: true, test: { name: 'touch', provide: { touch: true } } },
+      { extends: true, test: { name: 'touch-floor', provide: { touch: true, reducedRuntime: true, iosFloor: true } } },
     ],
   },
 });

@@ -4,9 +4,12 @@ import { HostSimulator, INBOUND_METHODS, OUTBOUND_METHODS, type HostSettings, ty
  * The simulator page. Query parameters preset the host: env, token (signed|none|empty|shared),
  * tokenValue, pre, cus, notImpl / error / silent (comma lists of methods), hash (the module URL's
  * hash), scenario (JSON of the sample service's scenario), service=real (no sample service),
- * graphPoints=N (every knowledge graph is a generated one of N points).
+ * graphPoints=N (every knowledge graph is a generated one of N points), view=device (only the
+ * phone, at the page's top-left corner and without its bezel: for a phone's own browser and for
+ * the touch tests, where page coordinates are then the module's).
  */
 const query = new URLSearchParams(location.search);
+if (query.get('view') === 'device') document.documentElement.classList.add('device-view');
 const list = (key: string) => (query.get(key) ?? '').split(',').map((s) => s.trim()).filter(Boolean);
 
 const behaviour: Record<string, MethodBehaviour> = {};

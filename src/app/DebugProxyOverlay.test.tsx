@@ -7,8 +7,8 @@ import { NavigatorView } from '../platform/navigation/NavigatorView';
 import { MemoryPreferences, preferences } from '../platform/prefs/PreferencesStore';
 import { ToastLayer } from '../utils/toast/ToastLayer';
 import { DebugProxyOverlay } from './DebugProxyOverlay';
-import { EnvManager } from './EnvManager';
-import { ProxyManager } from './ProxyManager';
+import { EnvManager } from '../config/EnvManager';
+import { ProxyManager } from '../network/ProxyManager';
 
 let store: MemoryPreferences;
 

@@ -2,8 +2,8 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { navigatorHolder } from '../platform/navigation/navigatorHolder';
 import type { PopupSpec } from '../platform/navigation/RouteEntry';
 import { AppToast } from '../utils/toast/AppToast';
-import { EnvManager } from './EnvManager';
-import { ProxyManager } from './ProxyManager';
+import { EnvManager } from '../config/EnvManager';
+import { ProxyManager } from '../network/ProxyManager';
 import { ProxyDialog } from './ProxyDialog';
 
 const LONG_PRESS_MS = 800;

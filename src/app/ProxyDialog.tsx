@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { EnvManager } from './EnvManager';
-import { ProxyManager } from './ProxyManager';
+import { EnvManager } from '../config/EnvManager';
+import { ProxyManager } from '../network/ProxyManager';
 import styles from './ProxyDialog.module.css';
 
 /** The tester's proxy setting: the address field, "关闭代理" and "保存". */

@@ -3,9 +3,9 @@ import { NativeChannel } from '../bridge/NativeChannel';
 import { deployment } from '../config/deployment';
 import { connectHost } from '../platform/host/connectHost';
 import { frameParentOrigins } from '../platform/host/frameParentOrigins';
-import { EnvManager, environmentFullName } from './EnvManager';
+import { EnvManager, environmentFullName } from '../config/EnvManager';
 import { createAppNavigator, MyApp, type AppSetup } from './MyApp';
-import { ProxyManager } from './ProxyManager';
+import { ProxyManager } from '../network/ProxyManager';
 import { appSetup, setupSensorsAnalytics } from './appSetup';
 import { showStartupFailure } from './showStartupFailure';
 

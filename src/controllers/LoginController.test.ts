@@ -1,10 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SAMPLE_ACCESS_TOKEN, SAMPLE_ACCOUNT } from '../../dev/service/fixtures/login';
-import { sampleServer } from '../../dev/service/node';
-import { clearScenario, setScenario } from '../../dev/service/scenario';
-import { EnvManager } from '../app/EnvManager';
-import { PendingRedirect } from '../app/PendingRedirect';
+import { EnvManager } from '../config/EnvManager';
+import { PendingRedirect } from '../platform/navigation/PendingRedirect';
 import { NativeChannel } from '../bridge/NativeChannel';
 import { AuthApi } from '../data/api/ApiHosts';
 import { LoginApi } from '../data/remote/LoginApi';
@@ -13,8 +10,9 @@ import { Locator } from '../platform/locator/Locator';
 import { Navigator } from '../platform/navigation/Navigator';
 import { navigatorHolder } from '../platform/navigation/navigatorHolder';
 import { MemoryPreferences, preferences } from '../platform/prefs/PreferencesStore';
-import { formatPhoneInput } from '../views/login/PhoneNumberFormatter';
+import { formatPhoneInput } from '../data/models/login/PhoneNumberFormatter';
 import { LoginController } from './LoginController';
+import { SAMPLE_ACCESS_TOKEN, SAMPLE_ACCOUNT, sampleServer, clearScenario, setScenario } from '../../tests/support/serviceTestKit';
 
 const LOGIN_URL = '*/auth/v1/public/login/password';
 let nav: Navigator;

@@ -1,11 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { PendingRedirect } from '../app/PendingRedirect';
+import { PendingRedirect } from '../platform/navigation/PendingRedirect';
 import { TokenManager } from '../bridge/TokenManager';
 import { errorText } from '../data/api/ApiException';
 import type { LoginApi } from '../data/remote/LoginApi';
 import type { Lifecycle } from '../platform/locator/Locator';
 import { navigatorHolder } from '../platform/navigation/navigatorHolder';
-import { EMPTY_EDITING_VALUE, phoneDigitsOf, type TextEditingValue } from '../views/login/PhoneNumberFormatter';
+import { EMPTY_EDITING_VALUE, phoneDigitsOf, type TextEditingValue } from '../data/models/login/PhoneNumberFormatter';
 
 /** Where a sign-in without a pending redirect goes. */
 export const HOME_ROUTE = '/home';

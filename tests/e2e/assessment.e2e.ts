@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { Simulator, type SimulatorOptions } from './support/harness';
 import { browserForFile } from './support/browser';
+import { tap, doubleTap } from './support/touch';
 
 const QUESTIONNAIRE = '/v2/assessment/subject-assessment/questionnaire/';
 const RESULT = '/v2/assessment/subject-assessment/result/';
@@ -55,13 +56,13 @@ async function openAssessment(
 
 const question = (frame: Frame, key: string) => frame.locator(`[data-question="${key}"]`);
 const choose = (frame: Frame, key: string, label: string) =>
-  question(frame, key).getByRole('radio', { name: label, exact: true }).click();
+  tap(question(frame, key).getByRole('radio', { name: label, exact: true }));
 const tick = (frame: Frame, key: string, label: string) =>
-  question(frame, key).getByRole('checkbox', { name: label, exact: true }).click();
+  tap(question(frame, key).getByRole('checkbox', { name: label, exact: true }));
 const sheet = (frame: Frame) => frame.locator(SHEET);
 
 async function openSheet(frame: Frame, key: string): Promise<void> {
-  await question(frame, key).click();
+  await tap(question(frame, key));
   await frame.waitForSelector(SHEET);
 }
 
@@ -76,7 +77,7 @@ async function searchInSheet(frame: Frame, text: string): Promise<void> {
 async function pickFromList(frame: Frame, key: string, search: string, row: string): Promise<void> {
   await openSheet(frame, key);
   await searchInSheet(frame, search);
-  await sheet(frame).getByRole('button', { name: row, exact: true }).click();
+  await tap(sheet(frame).getByRole('button', { name: row, exact: true }));
   await sheetClosed(frame);
 }
 
@@ -85,7 +86,7 @@ const pickerText = (frame: Frame, key: string) =>
 const inputOf = (frame: Frame, key: string) => question(frame, key).locator('input');
 
 async function next(frame: Frame, label = '下一步'): Promise<void> {
-  await frame.getByRole('button', { name: label, exact: true }).click();
+  await tap(frame.getByRole('button', { name: label, exact: true }));
 }
 
 async function waitForPosts(posts: StepPost[], count: number): Promise<void> {
@@ -106,10 +107,9 @@ async function fillGoal(frame: Frame): Promise<void> {
   await pickTargetMajor(frame);
   await openSheet(frame, 'target_school');
   await searchInSheet(frame, '武汉');
-  await sheet(frame)
-    .getByRole('button', { name: /^武汉大学/ })
-    .click();
-  await sheet(frame).getByRole('button', { name: '提交', exact: true }).click();
+  await tap(sheet(frame)
+    .getByRole('button', { name: /^武汉大学/ }));
+  await tap(sheet(frame).getByRole('button', { name: '提交', exact: true }));
   await sheetClosed(frame);
   expect(await pickerText(frame, 'target_school')).toBe('武汉大学');
   await frame.waitForFunction(
@@ -124,11 +124,10 @@ async function fillGoal(frame: Frame): Promise<void> {
 async function pickTargetMajor(frame: Frame): Promise<void> {
   await choose(frame, 'degree_type', '学术学位（学硕）');
   await openSheet(frame, 'target_major');
-  await sheet(frame).getByRole('button', { name: '数学', exact: false }).first().click();
-  await sheet(frame)
-    .getByRole('button', { name: /基础数学/ })
-    .click();
-  await sheet(frame).getByRole('button', { name: '提交', exact: true }).click();
+  await tap(sheet(frame).getByRole('button', { name: '数学', exact: false }).first());
+  await tap(sheet(frame)
+    .getByRole('button', { name: /基础数学/ }));
+  await tap(sheet(frame).getByRole('button', { name: '提交', exact: true }));
   await sheetClosed(frame);
   expect(await pickerText(frame, 'target_major')).toBe('基础数学');
 }
@@ -148,13 +147,11 @@ describe('a full run of the questionnaire', () => {
       await choose(f, 'edu_level', '本科');
       await pickFromList(f, 'school', '华中', '华中科技大学');
       await openSheet(f, 'major');
-      await sheet(f).getByRole('button', { name: '工学' }).click();
-      await sheet(f)
-        .getByRole('button', { name: /^0809 计算机类/ })
-        .click();
-      await sheet(f)
-        .getByRole('button', { name: /080901/ })
-        .click();
+      await tap(sheet(f).getByRole('button', { name: '工学' }));
+      await tap(sheet(f)
+        .getByRole('button', { name: /^0809 计算机类/ }));
+      await tap(sheet(f)
+        .getByRole('button', { name: /080901/ }));
       await sheetClosed(f);
       expect(await pickerText(f, 'major')).toBe('计算机科学与技术');
       await choose(f, 'gaokao_type', '理科');
@@ -186,7 +183,7 @@ describe('a full run of the questionnaire', () => {
       await tick(f, 'studied_subjects', '高等数学');
       await inputOf(f, 'advanced_math_score').fill('92');
       await openSheet(f, 'daily_study_time');
-      await sheet(f).getByRole('button', { name: '4-6小时' }).click();
+      await tap(sheet(f).getByRole('button', { name: '4-6小时' }));
       await sheetClosed(f);
       expect(await pickerText(f, 'daily_study_time')).toBe('4-6小时');
       await next(f);
@@ -262,7 +259,7 @@ describe('saved progress', () => {
       const s = await openAssessment({}, { questionnaireStart: 'goal' });
       const f = s.module;
       await stepTitleIs(f, '目标院校');
-      await f.getByRole('button', { name: '上一步' }).click();
+      await tap(f.getByRole('button', { name: '上一步' }));
       await stepTitleIs(f, '大学学习');
       expect(
         await question(f, 'studied_subjects')
@@ -273,7 +270,7 @@ describe('saved progress', () => {
       expect(await pickerText(f, 'daily_study_time')).toBe('4-6小时');
       // Jumping back through the progress bar's first segment.
       const bar = (await f.locator('[data-progress-bar]').boundingBox())!;
-      await f.locator('[data-progress-bar]').click({ position: { x: 30, y: bar.height / 2 } });
+      await tap(f.locator('[data-progress-bar]'), { position: { x: 30, y: bar.height / 2 } });
       await stepTitleIs(f, '基本信息');
       expect(await pickerText(f, 'school')).toBe('华中科技大学');
 
@@ -288,7 +285,7 @@ describe('saved progress', () => {
       expect(await pickerText(f, 'hometown')).toBe('湖北省');
       expect(await f.getByRole('button', { name: '上一步' }).count()).toBe(0);
       // Restarted: the later steps cannot be jumped to.
-      await f.locator('[data-progress-bar]').click({ position: { x: 360, y: 30 } });
+      await tap(f.locator('[data-progress-bar]'), { position: { x: 360, y: 30 } });
       await stepTitleIs(f, '基本信息');
     },
     FLOW_TIMEOUT,
@@ -334,7 +331,7 @@ describe('leaving', () => {
     async () => {
       const s = await openAssessment({}, { questionnaireStart: 'goal' });
       await stepTitleIs(s.module, '目标院校');
-      await s.module.getByRole('button', { name: '返回' }).dblclick();
+      await doubleTap(s.module.getByRole('button', { name: '返回' }));
       await s.waitForCall('closePage');
       await s.page.waitForTimeout(300);
       expect(await s.outbound('closePage')).toHaveLength(1);
@@ -361,12 +358,12 @@ describe('picker sheets', () => {
         await sheetClosed(f);
         expect(await pickerText(f, key)).toBe(text);
       }
-      await f.getByRole('button', { name: '上一步' }).click();
+      await tap(f.getByRole('button', { name: '上一步' }));
       await openSheet(f, 'daily_study_time');
       await s.systemBack();
       await sheetClosed(f);
       expect(await pickerText(f, 'daily_study_time')).toBe('4-6小时');
-      await f.getByRole('button', { name: '上一步' }).click();
+      await tap(f.getByRole('button', { name: '上一步' }));
       for (const key of ['hometown', 'school', 'major']) {
         const before = await pickerText(f, key);
         await openSheet(f, key);
@@ -376,7 +373,7 @@ describe('picker sheets', () => {
       }
       // A tap on the dimmed page above a sheet closes it without a choice too.
       await openSheet(f, 'hometown');
-      await f.locator('[data-barrier]').click({ force: true, position: { x: 100, y: 40 } });
+      await tap(f.locator('[data-barrier]'), { force: true, position: { x: 100, y: 40 } });
       await sheetClosed(f);
       expect(await pickerText(f, 'hometown')).toBe('湖北省');
       // Still on the questionnaire: back closed only the sheets.
@@ -394,22 +391,20 @@ describe('picker sheets', () => {
       await choose(f, 'prev_study_mode', '非全日制');
       await openSheet(f, 'applied_major');
       // Opened without a degree type: both tabs, 专硕 gives the professional catalogue.
-      await sheet(f).getByRole('tab', { name: '专硕' }).click();
+      await tap(sheet(f).getByRole('tab', { name: '专硕' }));
       await searchInSheet(f, '计算机');
-      await sheet(f)
-        .getByRole('button', { name: /085404/ })
-        .click();
-      await sheet(f).getByRole('button', { name: '提交' }).click();
+      await tap(sheet(f)
+        .getByRole('button', { name: /085404/ }));
+      await tap(sheet(f).getByRole('button', { name: '提交' }));
       await sheetClosed(f);
       expect(await pickerText(f, 'applied_major')).toBe('计算机技术');
       await openSheet(f, 'applied_school');
       // The study mode is fixed by the answer: no tabs.
       expect(await sheet(f).getByRole('tab').count()).toBe(0);
-      await sheet(f).getByRole('button', { name: '湖北', exact: true }).click();
-      await sheet(f)
-        .getByRole('button', { name: /^华中科技大学/ })
-        .click();
-      await sheet(f).getByRole('button', { name: '提交' }).click();
+      await tap(sheet(f).getByRole('button', { name: '湖北', exact: true }));
+      await tap(sheet(f)
+        .getByRole('button', { name: /^华中科技大学/ }));
+      await tap(sheet(f).getByRole('button', { name: '提交' }));
       await sheetClosed(f);
       expect(await pickerText(f, 'applied_school')).toBe('华中科技大学');
     },
@@ -430,7 +425,7 @@ describe('failures', () => {
       await s.module.getByText('暂无问卷数据').waitFor();
       await expectNoSeriousA11yViolations(s, 'questionnaire empty state');
       await s.page.evaluate(() => localStorage.removeItem('sample_service_scenario'));
-      await s.module.getByRole('button', { name: '重新加载' }).click();
+      await tap(s.module.getByRole('button', { name: '重新加载' }));
       await s.module.waitForSelector('[data-question="hometown"]');
       // The back control is there in every state.
       await s.module.getByRole('button', { name: '返回' }).waitFor();
@@ -447,7 +442,7 @@ describe('failures', () => {
       await tick(f, 'studied_subjects', '概率论');
       await inputOf(f, 'probability_score').fill('77');
       await openSheet(f, 'daily_study_time');
-      await sheet(f).getByRole('button', { name: '2-4小时' }).click();
+      await tap(sheet(f).getByRole('button', { name: '2-4小时' }));
       await sheetClosed(f);
       await s.page.evaluate(() =>
         localStorage.setItem(
@@ -472,10 +467,9 @@ describe('failures', () => {
       await pickTargetMajor(f);
       await openSheet(f, 'target_school');
       await searchInSheet(f, '深圳');
-      await sheet(f)
-        .getByRole('button', { name: /^深圳大学/ })
-        .click();
-      await sheet(f).getByRole('button', { name: '提交' }).click();
+      await tap(sheet(f)
+        .getByRole('button', { name: /^深圳大学/ }));
+      await tap(sheet(f).getByRole('button', { name: '提交' }));
       await sheetClosed(f);
       const input = inputOf(f, 'target_score');
       await f.waitForFunction(
@@ -514,12 +508,12 @@ describe('accessibility', () => {
       await expectNoSeriousA11yViolations(s, 'graduate school sheet');
       await s.systemBack();
       await sheetClosed(f);
-      await f.getByRole('button', { name: '上一步' }).click();
+      await tap(f.getByRole('button', { name: '上一步' }));
       await openSheet(f, 'daily_study_time');
       await expectNoSeriousA11yViolations(s, 'static picker sheet');
       await s.systemBack();
       await sheetClosed(f);
-      await f.getByRole('button', { name: '上一步' }).click();
+      await tap(f.getByRole('button', { name: '上一步' }));
       await openSheet(f, 'hometown');
       await sheet(f).getByRole('listitem').first().waitFor();
       await expectNoSeriousA11yViolations(s, 'province sheet');

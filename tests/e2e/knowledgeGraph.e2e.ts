@@ -18,6 +18,7 @@ import {
   waitForVertices,
   wheel,
 } from './support/knowledgeGraph.testkit';
+import { tap } from './support/touch';
 
 // Each test opens the simulator and a graph page; on a busy machine that takes a while.
 vi.setConfig({ testTimeout: 60_000 });
@@ -73,7 +74,7 @@ describe('standard knowledge graph page', () => {
     const s = await open();
     await openGraphPage(s, '/knowledge_graph_page');
     await waitForVertices(s, 5);
-    await s.module.click('[data-testid="filter-chapter"]');
+    await tap(s.module.locator('[data-testid="filter-chapter"]'));
     const list = await s.module.waitForSelector('[data-testid="filter-chapter-list"]');
     expect(await list.getAttribute('role')).toBe('listbox');
     expect(await s.module.$$eval('[data-testid="filter-chapter-list"] [role="option"]', (rows) => rows.map((r) => [r.textContent, r.getAttribute('aria-selected')]))).toEqual([
@@ -89,7 +90,7 @@ describe('standard knowledge graph page', () => {
     }, null, { timeout: 3000 });
     expect(placed).toBeTruthy();
     await expectNoSeriousA11yViolations(s, 'the open chapter list');
-    await s.module.click('[data-testid="filter-chapter-list"] [role="option"]:nth-child(2)');
+    await tap(s.module.locator('[data-testid="filter-chapter-list"] [role="option"]:nth-child(2)'));
     await waitForVertices(s, 2);
     await s.module.waitForSelector('[data-testid="filter-chapter-list"]', { state: 'detached' });
     // C2 average: to improve; T1 good: mastered.
@@ -102,17 +103,17 @@ describe('standard knowledge graph page', () => {
     await openGraphPage(s, '/knowledge_graph_page', { subject_id: 'math' });
     const requests: string[] = [];
     s.page.on('request', (r) => r.url().includes('kg-tree-graph') && requests.push(new URL(r.url()).searchParams.get('core_course_code') ?? ''));
-    await s.module.click('[data-testid="filter-course"]');
-    await s.module.click('[data-testid="filter-course-list"] [role="option"]:has-text("线性代数")');
+    await tap(s.module.locator('[data-testid="filter-course"]'));
+    await tap(s.module.locator('[data-testid="filter-course-list"] [role="option"]:has-text("线性代数")'));
     await s.module.waitForFunction(() => document.querySelector('[data-testid="filter-chapter"]')?.textContent === '行列式');
     expect(requests).toEqual(['linear_algebra']);
     expect((await stats(s))[0]).toBeGreaterThan(5);
 
-    await s.module.click('[data-testid="switch-view-mode"]');
+    await tap(s.module.locator('[data-testid="switch-view-mode"]'));
     expect(await s.module.$('[data-testid="knowledge-filter"]')).toBeNull();
     expect(await s.module.$('[data-testid="knowledge-legend"]')).toBeNull();
     expect(await s.module.textContent('[data-testid="switch-view-mode"]')).toBe('切至列表');
-    await s.module.click('[data-testid="switch-view-mode"]');
+    await tap(s.module.locator('[data-testid="switch-view-mode"]'));
     expect(await s.module.$('[data-testid="knowledge-filter"]')).not.toBeNull();
   });
 
@@ -173,7 +174,7 @@ describe('standard page states', () => {
 
     // The service recovers slowly: the retry is busy until the graph is there.
     await s.page.evaluate(() => localStorage.setItem('sample_service_scenario', JSON.stringify({ delayMs: 600 })));
-    await s.module.click('[data-testid="knowledge-retry"]');
+    await tap(s.module.locator('[data-testid="knowledge-retry"]'));
     await s.module.waitForSelector(`${STANDARD}[data-status="loading"]`);
     await s.module.waitForSelector(`${STANDARD}[data-status="graph"]`, { timeout: 10_000 });
     await waitForVertices(s, 5);
@@ -183,7 +184,7 @@ describe('standard page states', () => {
     const s = await open({ scenario: { status: 502, path: 'kg-tree-graph' } });
     await openGraphPage(s, '/knowledge_graph_page', {}, 'error');
     await s.page.evaluate(() => localStorage.setItem('sample_service_scenario', JSON.stringify({ status: 502, delayMs: 800, path: 'kg-tree-graph' })));
-    await s.module.click('[data-testid="knowledge-retry"]');
+    await tap(s.module.locator('[data-testid="knowledge-retry"]'));
     // The page shows its loading state, then the failure again with the retry usable.
     await s.module.waitForSelector(`${STANDARD}[data-status="loading"]`);
     await s.module.waitForSelector(`${STANDARD}[data-status="error"] [data-testid="knowledge-retry"]:not([disabled])`, { timeout: 10_000 });
@@ -201,7 +202,7 @@ describe('standard page states', () => {
   it('the back control over the loading state closes to the host on a single page', async () => {
     const s = await open({ scenario: { delayMs: 60_000, path: 'subjects' } });
     await openGraphPage(s, '/knowledge_graph_page', {}, 'loading');
-    await s.module.click(`${STANDARD} [data-common-app-bar] button[aria-label="返回"]`);
+    await tap(s.module.locator(`${STANDARD} [data-common-app-bar] button[aria-label="返回"]`));
     await s.waitForCall('closePage');
   });
 });
@@ -212,7 +213,7 @@ describe('standard page text alternative and resume', () => {
     await openGraphPage(s, '/knowledge_graph_page');
     await waitForVertices(s, 5);
     expect(await s.module.getAttribute(`${CANVAS_BOX} [role="img"]`, 'aria-label')).toBe('知识图谱，共 5 个知识点');
-    await s.module.click('[data-testid="open-point-list"]');
+    await tap(s.module.locator('[data-testid="open-point-list"]'));
     const dialog = await s.module.waitForSelector('[data-testid="knowledge-point-list"][role="dialog"][aria-modal="true"]');
     expect(await dialog.$$eval('button[data-point-id]', (b) => b.map((x) => x.textContent))).toEqual([
       '函数与极限良好',
@@ -222,7 +223,7 @@ describe('standard page text alternative and resume', () => {
       '函数极限较差',
     ]);
     await expectNoSeriousA11yViolations(s, 'the list of points');
-    await s.module.click('button[data-point-id="P1"]');
+    await tap(s.module.locator('button[data-point-id="P1"]'));
     await s.module.waitForSelector('[data-testid="knowledge-detail"][data-knowledge-id="P1"]');
     expect(await s.module.$('[data-testid="knowledge-point-list"]')).toBeNull();
   });
@@ -231,8 +232,8 @@ describe('standard page text alternative and resume', () => {
     const s = await open();
     await openGraphPage(s, '/knowledge_graph_page');
     await waitForVertices(s, 5);
-    await s.module.click('[data-testid="filter-chapter"]');
-    await s.module.click('[data-testid="filter-chapter-list"] [role="option"]:nth-child(3)');
+    await tap(s.module.locator('[data-testid="filter-chapter"]'));
+    await tap(s.module.locator('[data-testid="filter-chapter-list"] [role="option"]:nth-child(3)'));
     await waitForVertices(s, 2);
     let courseLoads = 0;
     s.page.on('request', (r) => r.url().includes('core-courses') && courseLoads++);
@@ -258,7 +259,7 @@ describe('course chapter page', () => {
     expect(band[0]).toBe(136);
     expect(band[1]).toContain('linear-gradient');
     await expectNoSeriousA11yViolations(s, 'the course chapter page');
-    await s.module.click('[data-testid="course-chapter-page"] button[aria-label="返回"]');
+    await tap(s.module.locator('[data-testid="course-chapter-page"] button[aria-label="返回"]'));
     await s.waitForCall('closePage');
   });
 });

@@ -18,6 +18,7 @@ import {
   wheel,
   type CanvasPixels,
 } from './support/knowledgeGraph.testkit';
+import { tap } from './support/touch';
 
 // Each test opens the simulator and a graph page; on a busy machine that takes a while.
 vi.setConfig({ testTimeout: 60_000 });
@@ -31,7 +32,7 @@ async function showStandard(graph: unknown, vertices: number): Promise<Simulator
   await openGraphPage(sim, '/knowledge_graph_page');
   await waitForVertices(sim, vertices);
   // The controls over the canvas go, so that only the drawing is read and tapped.
-  await sim.module.click('[data-testid="switch-view-mode"]');
+  await tap(sim.module.locator('[data-testid="switch-view-mode"]'));
   return sim;
 }
 

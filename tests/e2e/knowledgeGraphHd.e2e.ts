@@ -18,6 +18,7 @@ import {
   wheel,
   withTouchScreen,
 } from './support/knowledgeGraph.testkit';
+import { tap } from './support/touch';
 
 // Each test opens the simulator and a graph page; on a busy machine that takes a while.
 vi.setConfig({ testTimeout: 60_000 });
@@ -49,8 +50,8 @@ async function open(options: SimulatorOptions = {}, served: unknown = graph): Pr
 const text = (s: Simulator, testId: string) => s.module.textContent(`[data-testid="${testId}"]`);
 
 async function choose(s: Simulator, testId: string, option: string): Promise<void> {
-  await s.module.click(`[data-testid="${testId}"]`);
-  await s.module.click(`[data-testid="${testId}-list"] [role="option"]:text-is("${option}")`);
+  await tap(s.module.locator(`[data-testid="${testId}"]`));
+  await tap(s.module.locator(`[data-testid="${testId}-list"] [role="option"]:text-is("${option}")`));
 }
 
 describe('full-screen knowledge graph page', () => {
@@ -103,10 +104,10 @@ describe('full-screen knowledge graph page', () => {
     await openGraphPage(s, '/knowledge_graph_page_hd', { subject_id: 'math' });
     const subjects: string[] = [];
     s.page.on('request', (r) => r.url().includes('core-courses') && subjects.push(new URL(r.url()).searchParams.get('subject_id') ?? ''));
-    await s.module.click('[data-testid="subject-selector"]');
+    await tap(s.module.locator('[data-testid="subject-selector"]'));
     await s.module.waitForSelector('[data-testid="subject-selector-list"]');
     await expectNoSeriousA11yViolations(s, 'the subject list');
-    await s.module.click('[data-testid="subject-selector-list"] [role="option"]:text-is("408计算机")');
+    await tap(s.module.locator('[data-testid="subject-selector-list"] [role="option"]:text-is("408计算机")'));
     await s.module.waitForFunction(() => document.querySelector('[data-testid="filter-course"]')?.textContent === '数据结构');
     expect(subjects).toEqual(['cs408']);
     expect(await text(s, 'subject-selector')).toBe('408计算机');
@@ -115,8 +116,8 @@ describe('full-screen knowledge graph page', () => {
   it('the legend toggle closes to the host', async () => {
     const s = await open();
     await openGraphPage(s, '/knowledge_graph_page_hd');
-    await s.module.click('[data-testid="legend-toggle"]');
-    await s.module.click('[data-testid="legend-toggle"]');
+    await tap(s.module.locator('[data-testid="legend-toggle"]'));
+    await tap(s.module.locator('[data-testid="legend-toggle"]'));
     await s.waitForCall('closePage');
     await s.page.waitForTimeout(200);
     expect(await s.outbound('closePage')).toHaveLength(1);
@@ -157,7 +158,7 @@ describe('full-screen page opened by its web address', () => {
     expect(await text(s, 'filter-course')).toBe('数据结构');
     await expectNoSeriousA11yViolations(s, 'the embedded full-screen page');
 
-    await s.module.click('[data-testid="legend-toggle"]');
+    await tap(s.module.locator('[data-testid="legend-toggle"]'));
     const calls = await s.waitForCall('openNativePage');
     expect(calls.map((c) => c.args)).toEqual([
       { action: 'openWeb', params: { url: 'https://m-dev.kaoyan-study.cn/learning/#/knowledge_graph_page_hd' } },
@@ -170,7 +171,7 @@ describe('full-screen page opened by its web address', () => {
     expect(await s.module.textContent('[data-testid="knowledge-graph-status"] p')).toMatch(/^Exception: 接口返回异常: code=40001, msg=/);
     expect(await s.module.$('[data-testid="knowledge-retry"]')).not.toBeNull();
     await expectNoSeriousA11yViolations(s, 'the embedded page after a failure');
-    await s.module.click('[data-testid="knowledge-graph-status"] button:text-is("返回")');
+    await tap(s.module.locator('[data-testid="knowledge-graph-status"] button:text-is("返回")'));
     await s.waitForCall('closePage');
   });
 });

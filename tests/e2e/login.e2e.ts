@@ -3,6 +3,7 @@ import type { Browser, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SAMPLE_ACCESS_TOKEN, SAMPLE_ACCOUNT } from '../../dev/service/fixtures/login';
 import { launchBrowser, Simulator, type SimulatorOptions } from './support/harness';
+import { tap } from './support/touch';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -80,9 +81,9 @@ describe('password sign-in in the browser', () => {
     expect(await phone(sim).inputValue()).toBe('138 0000 1111');
     // Filled in but not ticked: grey and inert.
     expect(await submit(sim).isDisabled()).toBe(true);
-    await agreement(sim).click();
+    await tap(agreement(sim));
     expect(await submit(sim).isEnabled()).toBe(true);
-    await submit(sim).click();
+    await tap(submit(sim));
 
     await sim.waitForRoute('/timeline?from=host');
     // The timeline opened again after the sign-in asks for its courses with the host's values and the new token.
@@ -107,8 +108,8 @@ describe('password sign-in in the browser', () => {
     await sim.send('navigateTo', '/login');
     await phone(sim).waitFor();
     await typeAccount(sim);
-    await agreement(sim).click();
-    await submit(sim).click();
+    await tap(agreement(sim));
+    await tap(submit(sim));
     await sim.waitForRoute('/home');
 
     // The server now rejects the token: the module clears it, and this host then has none either.
@@ -120,7 +121,7 @@ describe('password sign-in in the browser', () => {
     await setScenario(sim, null);
     const before = all.length;
     // The texts and the tick of the first visit are still there.
-    await submit(sim).click();
+    await tap(submit(sim));
     await sim.waitForRoute('/timeline');
     expect(await currentPage(sim)).toEqual({ name: '/timeline', arguments: TIMELINE_VALUES, stack: ['/timeline'] });
     const isTimeline = (r: Request) => r.method() === 'GET' && r.url().includes('/special-test/illustrate/');
@@ -137,8 +138,8 @@ describe('password sign-in in the browser', () => {
     const { sim } = await openLogin();
     await setScenario(sim, scenario);
     await typeAccount(sim, account);
-    await agreement(sim).click();
-    await submit(sim).click();
+    await tap(agreement(sim));
+    await tap(submit(sim));
     await errorLine(sim).waitFor();
     expect(await errorLine(sim).textContent()).toBe(text);
     expect(await errorLine(sim).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(245, 34, 45)');
@@ -156,13 +157,13 @@ describe('password sign-in in the browser', () => {
     const { sim, signIns } = await openLogin();
     await setScenario(sim, scenario);
     await typeAccount(sim);
-    await agreement(sim).click();
-    await submit(sim).click();
+    await tap(agreement(sim));
+    await tap(submit(sim));
     await errorLine(sim).waitFor();
     expect(await errorLine(sim).textContent()).toMatch(text);
 
     await setScenario(sim, null);
-    await submit(sim).click();
+    await tap(submit(sim));
     // Nothing was pending: the whole stack becomes "/home".
     await sim.waitForRoute('/home');
     expect((await currentPage(sim)).stack).toEqual(['/home']);
@@ -174,13 +175,13 @@ describe('password sign-in in the browser', () => {
     const { sim, signIns } = await openLogin();
     await setScenario(sim, { delayMs: 1500, path: '/login/' });
     await typeAccount(sim);
-    await agreement(sim).click();
-    await submit(sim).click();
+    await tap(agreement(sim));
+    await tap(submit(sim));
     await sim.module.locator('[data-loading-animator]').waitFor();
     expect(await submit(sim).getAttribute('aria-busy')).toBe('true');
     expect(await submit(sim).isDisabled()).toBe(true);
     expect(await submit(sim).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(225, 228, 235)');
-    await submit(sim).click({ force: true });
+    await tap(submit(sim), { force: true });
     await sim.waitForRoute('/home');
     expect(signIns).toHaveLength(1);
     await sim.close();
@@ -211,10 +212,10 @@ describe('password sign-in in the browser', () => {
   it('keeps the texts, the tick and the error across visits; the close button does nothing on its own', async () => {
     const { sim } = await openLogin();
     await typeAccount(sim, { mobile: SAMPLE_ACCOUNT.mobile, password: 'wrong-pass' });
-    await agreement(sim).click();
-    await submit(sim).click();
+    await tap(agreement(sim));
+    await tap(submit(sim));
     await errorLine(sim).waitFor();
-    await sim.module.getByRole('button', { name: '关闭' }).click();
+    await tap(sim.module.getByRole('button', { name: '关闭' }));
     expect(await sim.route()).toBe('/login');
     expect(await sim.outbound('closePage')).toHaveLength(0);
 
@@ -233,11 +234,11 @@ describe('password sign-in in the browser', () => {
   it('with nothing pending, a sign-in lands on the "已登录" page, which hands back to the host', async () => {
     const { sim } = await openLogin();
     await typeAccount(sim);
-    await agreement(sim).click();
-    await submit(sim).click();
+    await tap(agreement(sim));
+    await tap(submit(sim));
     await sim.waitForRoute('/home');
     await sim.module.getByText('已登录').waitFor();
-    await sim.module.getByRole('button', { name: '返回' }).click();
+    await tap(sim.module.getByRole('button', { name: '返回' }));
     await sim.waitForCall('closePage');
     await sim.close();
   });

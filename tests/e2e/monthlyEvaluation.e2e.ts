@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { Simulator, type SimulatorOptions } from './support/harness';
 import { browserForFile } from './support/browser';
+import { tap, doubleTap } from './support/touch';
 
 /** The sample service answers these keys in place of the month's record while they are stored. */
 const OVERRIDE_KEY = 'sample_service_monthly';
@@ -121,7 +122,7 @@ describe('monthly evaluation: app bar and status bar', () => {
     expect(await s.module.textContent('[data-testid="evaluation-title"]')).toBe('11月综合评价');
 
     // The only page on the stack: its back control hands the page back to the host.
-    await s.module.click('[data-testid="evaluation-back"]');
+    await tap(s.module.locator('[data-testid="evaluation-back"]'));
     await s.waitForCall('closePage');
   });
 });
@@ -292,12 +293,12 @@ describe('monthly evaluation: failures', () => {
     await expectNoSeriousA11yViolations(s, 'monthly evaluation failure');
 
     await setStored(s, SCENARIO_KEY, { delayMs: 800, path: 'monthly-evaluation' });
-    await s.module.click('[data-testid="evaluation-retry"]');
+    await tap(s.module.locator('[data-testid="evaluation-retry"]'));
     await s.module.waitForSelector(`${PAGE}[data-view="loading"]`);
     await s.module.waitForSelector(`${PAGE}[data-view="shown"]`);
 
     await setStored(s, SCENARIO_KEY, null);
-    await s.module.click('[data-testid="evaluation-back"]');
+    await tap(s.module.locator('[data-testid="evaluation-back"]'));
     await s.waitForCall('closePage');
   });
 });
@@ -308,7 +309,7 @@ describe('monthly evaluation: bottom button', () => {
     await openMonthly(s, { hideNextMonthPlan: '1' });
     const button = s.module.locator('button[data-element-content="返回"]');
     expect(await s.module.getByRole('button', { name: '查看下月规划' }).count()).toBe(0);
-    await button.dblclick();
+    await doubleTap(button);
     await s.waitForCall('closePage');
     await s.page.waitForTimeout(300);
     expect(await s.outbound('closePage')).toHaveLength(1);
@@ -321,11 +322,11 @@ describe('monthly evaluation: bottom button', () => {
       if (request.method() === 'POST' && request.url().includes('/study-plan/generate/')) generated.push(request.postDataJSON());
     });
     await openMonthly(s, { ky_subject: 'math', year_month: '2026-11' });
-    await s.module.getByRole('button', { name: '查看下月规划' }).click();
+    await tap(s.module.getByRole('button', { name: '查看下月规划' }));
     const sheet = s.module.locator('[data-testid="generate-study-plan-sheet"]');
-    await sheet.getByRole('radio', { name: '3小时' }).click();
+    await tap(sheet.getByRole('radio', { name: '3小时' }));
     await expectNoSeriousA11yViolations(s, 'duration sheet over the monthly evaluation');
-    await sheet.getByRole('button', { name: '确定' }).click();
+    await tap(sheet.getByRole('button', { name: '确定' }));
     await s.waitForRoute('/study_plan_generating');
     const shown = Date.now();
     expect(generated).toEqual([{ ky_subject: 'math', duration: '180', plan_stage: 'strengthen' }]);

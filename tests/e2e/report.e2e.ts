@@ -11,6 +11,7 @@ import {
   tabState,
   waitForScrollEnd,
 } from './report.testkit';
+import { tap } from './support/touch';
 
 const browser = browserForFile();
 let sim: Simulator | null = null;
@@ -45,18 +46,16 @@ describe('assessment report', () => {
     expect((await tabState(sim)).active).toBe('综合评估');
 
     await scrollReportTo(sim, 100);
-    await sim.module
-      .locator('[data-testid="floating-tab-bar"] button', { hasText: '测试详情' })
-      .click();
+    await tap(sim.module
+      .locator('[data-testid="floating-tab-bar"] button', { hasText: '测试详情' }));
     await waitForScrollEnd(sim);
     const after = await sectionTop(sim, 'testDetail');
     expect(Math.abs(after.top - 44)).toBeLessThanOrEqual(1);
     expect((await tabState(sim)).active).toBe('测试详情');
 
     // The last section cannot reach the bar: the scroll ends at the bottom with its tab lit.
-    await sim.module
-      .locator('[data-testid="floating-tab-bar"] button', { hasText: '学习规划建议' })
-      .click();
+    await tap(sim.module
+      .locator('[data-testid="floating-tab-bar"] button', { hasText: '学习规划建议' }));
     await waitForScrollEnd(sim);
     const last = await sectionTop(sim, 'studyPlan');
     expect(last.top === 44 || Math.abs(last.scrollTop - last.max) <= 1).toBe(true);
@@ -76,9 +75,9 @@ describe('assessment report', () => {
     const more = card.getByRole('button', { name: '查看更多' });
     expect(await card.getByTestId('knowledge-count').textContent()).toBe('共45个');
     expect(await points.count()).toBe(20);
-    await more.click();
+    await tap(more);
     expect(await points.count()).toBe(40);
-    await more.click();
+    await tap(more);
     expect(await points.count()).toBe(45);
     expect(await more.count()).toBe(0);
     expect(await points.nth(44).locator('span').first().textContent()).toBe('45');
@@ -93,7 +92,7 @@ describe('assessment report', () => {
     const more = card.getByRole('button', { name: '查看更多' });
     const filter = card.getByTestId('course-filter');
     expect(await filter.textContent()).toContain('高等数学');
-    await filter.click();
+    await tap(filter);
     const menu = sim.module.getByTestId('course-menu');
     await menu.waitFor();
     // The menu opens below the filter with its left edge at the filter's left edge.
@@ -101,26 +100,26 @@ describe('assessment report', () => {
     expect(Math.abs(m!.x - f!.x)).toBeLessThanOrEqual(1);
     expect(m!.y).toBeGreaterThan(f!.y);
     await expectNoSeriousA11yViolations(sim, 'course menu');
-    await menu.getByRole('menuitemradio', { name: '线性代数' }).click();
+    await tap(menu.getByRole('menuitemradio', { name: '线性代数' }));
     await menu.waitFor({ state: 'detached' });
     expect(await card.getByTestId('knowledge-count').textContent()).toBe('共12个');
     expect(await points.count()).toBe(12);
     expect(await more.count()).toBe(0);
 
     // An outside tap and the system back close the menu without a change.
-    await filter.click();
+    await tap(filter);
     await menu.waitFor();
     const frame = (await sim.page.locator('#module').boundingBox())!;
     await sim.page.mouse.click(frame.x + 20, frame.y + 700);
     await menu.waitFor({ state: 'detached' });
-    await filter.click();
+    await tap(filter);
     await menu.waitFor();
     await sim.systemBack();
     await menu.waitFor({ state: 'detached' });
     expect(await sim.route()).toBe('/assessment_result');
     expect(await filter.textContent()).toContain('线性代数');
-    await filter.click();
-    await menu.getByRole('menuitemradio', { name: '高等数学' }).click();
+    await tap(filter);
+    await tap(menu.getByRole('menuitemradio', { name: '高等数学' }));
     expect(await points.count()).toBe(20);
   });
 
@@ -235,7 +234,7 @@ describe('assessment report', () => {
     await sim.page.evaluate(() =>
       localStorage.setItem('sample_service_options', JSON.stringify({ reportKind: 'basic' })),
     );
-    await page.getByRole('button', { name: '重试' }).click();
+    await tap(page.getByRole('button', { name: '重试' }));
     await sim.module.waitForSelector(`${REPORT_PAGE}[data-view="report"][data-test-type="basic"]`);
     await sim.module.getByText('暂无知识点数据').waitFor();
     // The subject gap succeeded, but a report shows both extras or neither.
@@ -256,7 +255,7 @@ describe('assessment report', () => {
     await page.waitFor();
     await page.locator('[data-loading-overlay]').waitFor();
     await expectNoSeriousA11yViolations(sim, 'basic report while its extras load');
-    await page.getByRole('button', { name: '返回' }).click();
+    await tap(page.getByRole('button', { name: '返回' }));
     await sim.waitForCall('closePage');
   });
 });

@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/harness';
 import { openReport } from './report.testkit';
+import { tap } from './support/touch';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,8 +17,8 @@ describe('scrolling the full basic report', () => {
     const sim = await openReport(browser, 'basic');
     try {
       const more = sim.module.getByRole('button', { name: '查看更多' });
-      await more.click();
-      await more.click();
+      await tap(more);
+      await tap(more);
       expect(await sim.module.locator('[data-testid="knowledge-point"]').count()).toBe(45);
       // One round trip first: images decode and the code warms up; the second is measured.
       const measure = () =>

@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, Simulator } from './support/harness';
+import { tap } from './support/touch';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -30,7 +31,7 @@ describe('host commands', () => {
   it('a hash set from outside after start-up opens that route in place of the stack', async () => {
     const sim = await Simulator.open(browser);
     await sim.send('navigateTo', '/welcome');
-    await sim.module.getByRole('button', { name: '立即解锁' }).click();
+    await tap(sim.module.getByRole('button', { name: '立即解锁' }));
     await sim.waitForRoute('/assessment');
     await sim.module.evaluate(() => {
       location.hash = '#/course_chapter?subject_id=5';
@@ -89,7 +90,7 @@ describe('host commands', () => {
     const sim = await Simulator.open(browser);
     await sim.send('navigateTo', '/course_chapter');
     await sim.waitForRoute('/course_chapter');
-    await sim.module.getByRole('button', { name: '返回' }).click();
+    await tap(sim.module.getByRole('button', { name: '返回' }));
     await sim.waitForCall('closePage');
     await sim.close();
   });
@@ -97,19 +98,19 @@ describe('host commands', () => {
   it('on a deeper stack back pops; resetRoute returns to the first route', async () => {
     const sim = await Simulator.open(browser);
     await sim.send('navigateTo', '/welcome');
-    await sim.module.getByRole('button', { name: '立即解锁' }).click();
+    await tap(sim.module.getByRole('button', { name: '立即解锁' }));
     await sim.waitForRoute('/assessment');
     await expect.poll(async () => (await sim.outbound('updateCanPop')).at(-1)?.args).toBe(true);
-    await sim.module.locator('[data-route="/assessment"]').getByRole('button', { name: '返回' }).click();
+    await tap(sim.module.locator('[data-route="/assessment"]').getByRole('button', { name: '返回' }));
     await sim.waitForRoute('/welcome');
     await expect.poll(async () => (await sim.outbound('updateCanPop')).at(-1)?.args).toBe(false);
     expect(await sim.outbound('closePage')).toHaveLength(0);
 
-    await sim.module.getByRole('button', { name: '立即解锁' }).click();
+    await tap(sim.module.getByRole('button', { name: '立即解锁' }));
     await sim.waitForRoute('/assessment');
     await sim.systemBack();
     await sim.waitForRoute('/welcome');
-    await sim.module.getByRole('button', { name: '立即解锁' }).click();
+    await tap(sim.module.getByRole('button', { name: '立即解锁' }));
     await sim.waitForRoute('/assessment');
     await sim.send('resetRoute');
     await sim.waitForRoute('/welcome');
@@ -152,7 +153,7 @@ describe('debug proxy', () => {
     await sim.module.getByText('代理设置').waitFor();
     expect(await sim.module.getByText('当前环境: debug').count()).toBe(1);
     await sim.module.getByPlaceholder('192.168.1.100:8888').fill('  192.168.1.100:8888 ');
-    await sim.module.getByRole('button', { name: '保存' }).click();
+    await tap(sim.module.getByRole('button', { name: '保存' }));
     await sim.module.getByText('代理已设置: 192.168.1.100:8888（新请求生效）').waitFor();
     expect(await sim.module.evaluate(() => localStorage.getItem('debug_proxy_url'))).toBe('192.168.1.100:8888');
     await sim.close();

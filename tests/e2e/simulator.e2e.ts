@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Simulator } from './support/harness';
 import { browserForFile } from './support/browser';
+import { fingers, iosFloor, tap, touchInput } from './support/touch';
 
 const browser = browserForFile();
 let sim: Simulator | null = null;
@@ -48,5 +49,37 @@ describe('the host simulator panel', () => {
     await sim.page.getByText('closePage: 1').waitFor();
     expect(sim.page.url()).toBe(url);
     expect(await sim.route()).toBe('/assessment_result');
+  });
+});
+
+describe.runIf(touchInput)('the touch runs', () => {
+  it('show the module at the page corner and feed it touch input; the iOS 12 run no pointer events', async () => {
+    sim = await Simulator.open(browser(), { hash: '/welcome' });
+    const frameBox = await sim.page.locator('#module').boundingBox();
+    expect(frameBox).toEqual({ x: 0, y: 0, width: 375, height: 812 });
+    await sim.module.evaluate(() => {
+      const seen: string[] = ((window as any).__seen = []);
+      for (const type of ['touchstart', 'touchmove', 'touchend', 'pointerdown', 'pointermove', 'pointerup', 'click'])
+        document.addEventListener(type, () => seen.push(type), true);
+    });
+    const f = await fingers(sim.page);
+    // Moves inside the touch slop (about 15 px) are not sent to the page, as on a phone.
+    await f.drag({ x: 100, y: 300 }, { x: 160, y: 300 }, { steps: 5 });
+    await f.tap(100, 300);
+    const seen = await sim.module.evaluate(() => (window as any).__seen as string[]);
+    const touches = seen.filter((t) => t.startsWith('touch')).join(' ').replace(/(touchmove )+/, 'touchmove… ');
+    expect(touches).toBe('touchstart touchmove… touchend touchstart touchend');
+    expect(seen.filter((t) => t === 'click')).toHaveLength(1);
+    expect(seen.some((t) => t.startsWith('pointer'))).toBe(!iosFloor);
+  });
+
+  it('tap() is a touch tap there, with the click the browser makes of it', async () => {
+    sim = await Simulator.open(browser(), { hash: '/welcome' });
+    await sim.module.evaluate(() => {
+      const seen: string[] = ((window as any).__seen = []);
+      for (const type of ['touchstart', 'mousedown', 'click']) document.addEventListener(type, () => seen.push(type), true);
+    });
+    await tap(sim.module.locator('body'));
+    expect(await sim.module.evaluate(() => (window as any).__seen)).toEqual(['touchstart', 'mousedown', 'click']);
   });
 });

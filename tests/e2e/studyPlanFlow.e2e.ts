@@ -4,6 +4,7 @@ import { expectNoSeriousA11yViolations } from './support/axe';
 import { Simulator } from './support/harness';
 import { browserForFile } from './support/browser';
 import { openReport, waitForToast, type ReportKind } from './report.testkit';
+import { tap } from './support/touch';
 
 const browser = browserForFile();
 let sim: Simulator | null = null;
@@ -20,7 +21,7 @@ function requestsTo(s: Simulator, method: string, path: string): Request[] {
 }
 
 async function openSheet(s: Simulator) {
-  await s.module.getByRole('button', { name: '生成学习计划' }).click();
+  await tap(s.module.getByRole('button', { name: '生成学习计划' }));
   const sheet = s.module.locator(SHEET);
   await sheet.waitFor();
   return sheet;
@@ -46,8 +47,8 @@ describe('study plan generation from the report', () => {
         '6小时及以上',
       ]);
       expect(await sheet.getByRole('radio', { checked: true }).textContent()).toBe('2小时');
-      await sheet.getByRole('radio', { name: '3小时' }).click();
-      await sheet.getByRole('button', { name: '确定' }).click();
+      await tap(sheet.getByRole('radio', { name: '3小时' }));
+      await tap(sheet.getByRole('button', { name: '确定' }));
       await sim.waitForRoute('/study_plan_generating');
       const firstSeen = Date.now();
       await sim.module.locator(SHEET).waitFor({ state: 'detached' });
@@ -71,7 +72,7 @@ describe('study plan generation from the report', () => {
   it('closing the sheet (close button or back) tells the host popup to close and opens no page', async () => {
     sim = await openReport(browser(), 'entrance');
     let sheet = await openSheet(sim);
-    await sheet.getByRole('button', { name: '关闭' }).click();
+    await tap(sheet.getByRole('button', { name: '关闭' }));
     await sheet.waitFor({ state: 'detached' });
     await sim.waitForCall('closeStudyPathEvaluationPopup', 1);
     sheet = await openSheet(sim);
@@ -86,8 +87,8 @@ describe('study plan generation from the report', () => {
       scenario: { code: 40001, path: 'study-plan/generate' },
     });
     const sheet = await openSheet(sim);
-    await sheet.getByRole('radio', { name: '4小时' }).click();
-    await sheet.getByRole('button', { name: '确定' }).click();
+    await tap(sheet.getByRole('radio', { name: '4小时' }));
+    await tap(sheet.getByRole('button', { name: '确定' }));
     await waitForToast(sim, '参数错误');
     expect(await sheet.getByRole('radio', { checked: true }).textContent()).toBe('4小时');
     expect(await sheet.getByRole('button', { name: '确定' }).isEnabled()).toBe(true);
@@ -105,7 +106,7 @@ describe('study plan generation from the report', () => {
     await sim.page.click('button[data-report-kind="entrance"]');
     await sim.module.waitForSelector('[data-testid="assessment-result-page"][data-view="report"]');
     for (let i = 0; i < 2; i++) {
-      await sim.module.getByRole('button', { name: '生成学习计划' }).click();
+      await tap(sim.module.getByRole('button', { name: '生成学习计划' }));
       await waitForToast(sim, '获取学习时长失败，请稍后重试');
       await sim.module.waitForFunction(
         () => document.querySelectorAll('[data-toast]').length === 0,
@@ -121,12 +122,11 @@ describe('study plan generation from the report', () => {
   it('the generating page closed early goes back to the report and never closes the host page', async () => {
     sim = await openReport(browser(), 'entrance');
     const sheet = await openSheet(sim);
-    await sheet.getByRole('button', { name: '确定' }).click();
+    await tap(sheet.getByRole('button', { name: '确定' }));
     await sim.waitForRoute('/study_plan_generating');
-    await sim.module
+    await tap(sim.module
       .locator('[data-testid="study-plan-generating"]')
-      .getByRole('button', { name: '关闭' })
-      .click();
+      .getByRole('button', { name: '关闭' }));
     await sim.waitForRoute('/assessment_result');
     await sim.page.waitForTimeout(7000);
     expect(await sim.outbound('closePage')).toHaveLength(0);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { Simulator } from './support/harness';
 import { browserForFile } from './support/browser';
+import { tap } from './support/touch';
 
 const browser = browserForFile();
 let sim: Simulator | null = null;
@@ -53,7 +54,7 @@ describe('study plan generating page', () => {
     await sim.send('navigateTo', '/study_plan_generating');
     await sim.waitForRoute('/study_plan_generating');
     const page = sim.module.locator('[data-testid="study-plan-generating"]');
-    await page.getByRole('button', { name: '关闭' }).click();
+    await tap(page.getByRole('button', { name: '关闭' }));
     await sim.waitForCall('closePage');
     // Handed back while the steps still ran, not by the sequence's own close at their end.
     expect(await page.getAttribute('data-finished')).toBeNull();

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { Simulator, type SimulatorOptions } from './support/harness';
 import { browserForFile } from './support/browser';
+import { tap, doubleTap } from './support/touch';
 
 /** The sample service answers this value as the timeline's "data" while it is stored. */
 const OVERRIDE_KEY = 'sample_service_timeline';
@@ -332,7 +333,7 @@ describe('study timeline tasks and page resume', () => {
   it('a tap sends jumpSpecialTestList with exactly the seven keys', async () => {
     const s = await open();
     await openTimeline(s, threeCourses, { sp_id: '12', curric_sys_id: 'cs7', year: '2028' });
-    await s.module.click('[data-task-id="C"]');
+    await tap(s.module.locator('[data-task-id="C"]'));
     const [call] = await s.waitForCall('jumpSpecialTestList');
     expect(call.args).toEqual({
       book_course_id: 'C',
@@ -353,7 +354,7 @@ describe('study timeline tasks and page resume', () => {
     await s.send('onPageResume');
     await s.page.waitForTimeout(400);
     expect(requests.count).toBe(1);
-    await s.module.click('[data-task-id="A"]');
+    await tap(s.module.locator('[data-task-id="A"]'));
     await s.waitForCall('jumpSpecialTestList');
     await s.send('onPageResume');
     await waitForCount(requests, 2);
@@ -370,7 +371,7 @@ describe('study timeline tasks and page resume', () => {
     const requests = countTimelineRequests(s);
     await openTimeline(s, threeCourses);
     await waitForSlot(s, '/timeline');
-    await s.module.click('[data-task-id="B"]');
+    await tap(s.module.locator('[data-task-id="B"]'));
     await inModule(
       s.module,
       '/src/platform/navigation/navigatorHolder.ts',
@@ -384,7 +385,7 @@ describe('study timeline tasks and page resume', () => {
     await s.send('onPageResume');
     await s.page.waitForTimeout(400);
     expect(requests.count).toBe(1);
-    await s.module.click('[data-task-id="B"]');
+    await tap(s.module.locator('[data-task-id="B"]'));
     await s.send('onPageResume');
     await waitForCount(requests, 2);
   });
@@ -402,7 +403,7 @@ describe('study timeline tasks and page resume', () => {
     );
     expect(registered).toBe(true);
     await waitForSlot(s, '/timeline');
-    await s.module.click('[data-task-id="A"]');
+    await tap(s.module.locator('[data-task-id="A"]'));
     await s.send('onPageResume');
     await waitForCount(requests, 3);
   });
@@ -410,15 +411,15 @@ describe('study timeline tasks and page resume', () => {
   it('a double tap hands over once: one closePage from back, one jumpSpecialTestList per bar until the page is shown again', async () => {
     const s = await open();
     await openTimeline(s, threeCourses);
-    await s.module.dblclick('[data-task-id="A"]');
+    await doubleTap(s.module.locator('[data-task-id="A"]'));
     await s.waitForCall('jumpSpecialTestList');
-    await s.module.click('[data-task-id="B"]');
+    await tap(s.module.locator('[data-task-id="B"]'));
     await s.page.waitForTimeout(300);
     expect(await s.outbound('jumpSpecialTestList')).toHaveLength(1);
     await s.send('onPageResume');
-    await s.module.click('[data-task-id="B"]');
+    await tap(s.module.locator('[data-task-id="B"]'));
     await s.waitForCall('jumpSpecialTestList', 2);
-    await s.module.dblclick('[data-testid="timeline-back"]');
+    await doubleTap(s.module.locator('[data-testid="timeline-back"]'));
     await s.waitForCall('closePage');
     await s.page.waitForTimeout(300);
     expect(await s.outbound('closePage')).toHaveLength(1);
@@ -475,7 +476,7 @@ describe('study timeline states', () => {
     const s = await open({ scenario: { emptyData: true, path: 'illustrate' } });
     await openTimeline(s);
     expect(await s.module.textContent('[data-testid="timeline-empty"]')).toContain('暂未更新~');
-    await s.module.click('[data-testid="timeline-back"]');
+    await tap(s.module.locator('[data-testid="timeline-back"]'));
     await s.waitForCall('closePage');
   });
 
@@ -488,7 +489,7 @@ describe('study timeline states', () => {
     await back.waitFor({ timeout: 2000 });
     expect(await back.count()).toBe(1);
     await expectNoSeriousA11yViolations(s, 'timeline loading');
-    await back.click();
+    await tap(back);
     expect(await s.module.$eval('[data-testid="timeline-page"]', (el) => el.dataset.view)).toBe(
       'loading',
     );
@@ -502,7 +503,7 @@ describe('study timeline states', () => {
     expect(await error.getByRole('alert').textContent()).toBe(
       'NetworkException(500): Internal Server Error',
     );
-    await error.getByRole('button', { name: '网络设置' }).click();
+    await tap(error.getByRole('button', { name: '网络设置' }));
     expect(await s.module.$eval('[data-testid="timeline-page"]', (el) => el.dataset.view)).toBe(
       'error',
     );
@@ -514,7 +515,7 @@ describe('study timeline states', () => {
     );
     expect(await s.module.locator('[data-testid="timeline-back"]').isVisible()).toBe(true);
     const retry = error.getByRole('button', { name: '再试一次' });
-    await retry.click();
+    await tap(retry);
     await s.page.waitForTimeout(500);
     expect(await s.module.$eval('[data-testid="timeline-page"]', (el) => el.dataset.view)).toBe(
       'error',

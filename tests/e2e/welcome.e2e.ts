@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, Simulator } from './support/harness';
+import { tap } from './support/touch';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -26,7 +27,7 @@ describe('welcome page', () => {
       expect(box.x - frame!.x).toBe(20);
       expect(frame!.y + frame!.height - (box.y + box.height)).toBe(8);
       const before = (await sim.outbound('updateCanPop')).length;
-      await button.click();
+      await tap(button);
       await sim.waitForRoute('/assessment');
       const calls = await sim.waitForCall('updateCanPop', before + 1);
       expect(calls.at(-1)!.args).toBe(true);

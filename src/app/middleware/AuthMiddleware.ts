@@ -1,7 +1,7 @@
 import { TokenManager } from '../../bridge/TokenManager';
 import type { Navigator, RouteGuard } from '../../platform/navigation/Navigator';
 import type { RouteEntry } from '../../platform/navigation/RouteEntry';
-import { PendingRedirect } from '../PendingRedirect';
+import { PendingRedirect } from '../../platform/navigation/PendingRedirect';
 
 /**
  * Sends a signed-out student to "/login". The opened route, with its "?" parameters and its

@@ -4,7 +4,7 @@ import { FakeHost } from '../../platform/host/FakeHost';
 import { Locator } from '../../platform/locator/Locator';
 import { Navigator } from '../../platform/navigation/Navigator';
 import { MemoryPreferences, preferences } from '../../platform/prefs/PreferencesStore';
-import { PendingRedirect } from '../PendingRedirect';
+import { PendingRedirect } from '../../platform/navigation/PendingRedirect';
 import { AuthMiddleware } from './AuthMiddleware';
 import { GuestMiddleware } from './GuestMiddleware';
 

@@ -1,5 +1,5 @@
 import { deployment } from '../../config/deployment';
-import { EnvManager, Environment } from '../../app/EnvManager';
+import { EnvManager, Environment } from '../../config/EnvManager';
 
 /** Adds "/" to `base` when missing, strips one leading "/" from `segment`, joins them. */
 export function _appendPath(base: string, segment: string): string {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EnvManager, Environment } from '../../app/EnvManager';
-import { PendingRedirect } from '../../app/PendingRedirect';
-import { ProxyManager } from '../../app/ProxyManager';
+import { EnvManager, Environment } from '../../config/EnvManager';
+import { PendingRedirect } from '../../platform/navigation/PendingRedirect';
+import { ProxyManager } from '../../network/ProxyManager';
 import { NativeChannel } from '../../bridge/NativeChannel';
 import { TokenManager } from '../../bridge/TokenManager';
 import type { HttpRequest, HttpResult } from '../../network/HttpTransport';

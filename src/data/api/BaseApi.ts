@@ -1,6 +1,6 @@
-import { EnvManager } from '../../app/EnvManager';
-import { PendingRedirect } from '../../app/PendingRedirect';
-import { ProxyManager } from '../../app/ProxyManager';
+import { EnvManager } from '../../config/EnvManager';
+import { PendingRedirect } from '../../platform/navigation/PendingRedirect';
+import { ProxyManager } from '../../network/ProxyManager';
 import { TokenManager } from '../../bridge/TokenManager';
 import type { QueryParameters } from '../../network/composeUrl';
 import { NetworkClient } from '../../network/NetworkClient';

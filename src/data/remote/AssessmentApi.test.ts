@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setScenario } from '../../../dev/service/scenario';
 import { AssesmentSumbitResponse } from '../../models/assessment/AssesmentSumbitResponse';
 import { AssessmentResult } from '../../models/assessment/AssessmentResult';
 import { EnrollMathScoreResult } from '../../models/assessment/EnrollMathScoreResult';
@@ -15,7 +14,7 @@ import type { FakeAnswer } from '../../platform/host/FakeHost';
 import { errorText } from '../api/ApiException';
 import { ApiBusinessException } from './ApiBusinessException';
 import { AssessmentApi } from './AssessmentApi';
-import { acceptEveryStatus, answer, failureOf, setUpServiceTests } from './serviceTestKit';
+import { setScenario, acceptEveryStatus, answer, failureOf, setUpServiceTests } from '../../../tests/support/serviceTestKit';
 
 const kit = setUpServiceTests();
 

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { setScenario } from '../../../dev/service/scenario';
 import { RecordParseError } from '../../models/json/RecordParseError';
 import { NetworkException } from '../../network/NetworkException';
 import { errorText } from '../api/ApiException';
 import { LearnAssessmentApi } from './LearnAssessmentApi';
-import { acceptEveryStatus, answer, failureOf, setUpServiceTests } from './serviceTestKit';
+import { setScenario, acceptEveryStatus, answer, failureOf, setUpServiceTests } from '../../../tests/support/serviceTestKit';
 
 const kit = setUpServiceTests();
 

@@ -1,10 +1,7 @@
 import SparkMD5 from 'spark-md5';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sampleServer } from '../../../dev/service/node';
-import { SAMPLE_ACCESS_TOKEN, SAMPLE_ACCOUNT } from '../../../dev/service/fixtures/login';
-import { clearScenario, setScenario } from '../../../dev/service/scenario';
-import { EnvManager } from '../../app/EnvManager';
+import { EnvManager } from '../../config/EnvManager';
 import { NativeChannel } from '../../bridge/NativeChannel';
 import { FakeHost } from '../../platform/host/FakeHost';
 import { MemoryPreferences, preferences } from '../../platform/prefs/PreferencesStore';
@@ -12,7 +9,7 @@ import { errorText } from '../api/ApiException';
 import { AuthApi } from '../api/ApiHosts';
 import { httpTransports } from '../../network/transportFactory';
 import { LoginApi } from './LoginApi';
-import { acceptEveryStatus } from './serviceTestKit';
+import { sampleServer, SAMPLE_ACCESS_TOKEN, SAMPLE_ACCOUNT, clearScenario, setScenario, acceptEveryStatus } from '../../../tests/support/serviceTestKit';
 
 const LOGIN_URL = '*/auth/v1/public/login/password';
 let sentBodies: unknown[];

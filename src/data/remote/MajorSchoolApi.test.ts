@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { setScenario } from '../../../dev/service/scenario';
 import { RecordParseError } from '../../models/json/RecordParseError';
 import { errorText } from '../api/ApiException';
 import { MajorSchoolApi } from './MajorSchoolApi';
-import { acceptEveryStatus, answer, failureOf, setUpServiceTests } from './serviceTestKit';
+import { setScenario, acceptEveryStatus, answer, failureOf, setUpServiceTests } from '../../../tests/support/serviceTestKit';
 
 const kit = setUpServiceTests();
 

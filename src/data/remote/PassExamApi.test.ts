@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { setScenario } from '../../../dev/service/scenario';
 import { CoreCoursesEntity } from '../models/passexam/CoreCoursesEntity';
 import { CourseSubjectEntity } from '../models/passexam/CourseSubjectEntity';
 import { KnowledgeDetailEntity } from '../models/passexam/KnowledgeDetailEntity';
@@ -7,7 +6,7 @@ import { TreeGraphEntity } from '../models/passexam/TreeGraphEntity';
 import { NetworkException } from '../../network/NetworkException';
 import { errorText } from '../api/ApiException';
 import { PassExamApi } from './PassExamApi';
-import { acceptEveryStatus, answer, failureOf, setUpServiceTests } from './serviceTestKit';
+import { setScenario, acceptEveryStatus, answer, failureOf, setUpServiceTests } from '../../../tests/support/serviceTestKit';
 
 const kit = setUpServiceTests();
 

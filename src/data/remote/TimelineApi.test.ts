@@ -1,8 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sampleServer } from '../../../dev/service/node';
-import { clearScenario, setScenario, type Scenario } from '../../../dev/service/scenario';
-import { clearTimelineOverride, setTimelineOverride } from '../../../dev/service/timelineOverride';
-import { EnvManager } from '../../app/EnvManager';
+import { EnvManager } from '../../config/EnvManager';
 import { NativeChannel } from '../../bridge/NativeChannel';
 import { FakeHost } from '../../platform/host/FakeHost';
 import { MemoryPreferences, preferences } from '../../platform/prefs/PreferencesStore';
@@ -10,7 +7,7 @@ import { errorText } from '../api/ApiException';
 import { LearnApi } from '../api/ApiHosts';
 import { httpTransports } from '../../network/transportFactory';
 import { TimelineApi } from './TimelineApi';
-import { acceptEveryStatus } from './serviceTestKit';
+import { sampleServer, clearScenario, setScenario, type Scenario, clearTimelineOverride, setTimelineOverride, acceptEveryStatus } from '../../../tests/support/serviceTestKit';
 
 const course = {
   book_course_id: 'BC1',

@@ -9,7 +9,7 @@ import { CloseIcon } from '../../views/login/CloseIcon';
 import { EyeOffIcon } from '../../views/login/EyeOffIcon';
 import { LoginSubmitButton } from '../../views/login/LoginSubmitButton';
 import { LoginTextField } from '../../views/login/LoginTextField';
-import { formatPhoneInput } from '../../views/login/PhoneNumberFormatter';
+import { formatPhoneInput } from '../../data/models/login/PhoneNumberFormatter';
 import styles from './LoginPage.module.css';
 
 /** The one controller of every visit: registered permanently on the first one. */

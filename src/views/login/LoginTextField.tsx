@@ -1,5 +1,5 @@
 import type { ChangeEvent, HTMLInputTypeAttribute, ReactNode } from 'react';
-import type { TextEditingValue } from './PhoneNumberFormatter';
+import type { TextEditingValue } from '../../data/models/login/PhoneNumberFormatter';
 import styles from './LoginTextField.module.css';
 
 export interface LoginTextFieldProps {

@@ -31,5 +31,9 @@ declare module 'vitest' {
     baseUrl: string;
     /** Set by the project that runs the browser tests with the newer runtime APIs hidden. */
     reducedRuntime?: boolean;
+    /** Set by the projects that drive a phone-sized page with touch input. */
+    touch?: boolean;
+    /** Set by the project that also takes away what iOS 12 lacks (Pointer Events, visualViewport). */
+    iosFloor?: boolean;
   }
 }

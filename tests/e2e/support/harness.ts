@@ -1,10 +1,20 @@
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from '../../../scripts/ensure-chromium.mjs';
-import { NEWER_RUNTIME_APIS, presentNewerRuntimeApis, REMOVE_NEWER_RUNTIME_APIS } from './newerRuntimeApis';
+import {
+  NEWER_RUNTIME_APIS,
+  presentIos12Missing,
+  presentNewerRuntimeApis,
+  REMOVE_IOS12_MISSING,
+  REMOVE_NEWER_RUNTIME_APIS,
+} from './newerRuntimeApis';
 
-/** True in the run that hides the runtime APIs above the WebView floor from the module's scripts. */
+/** True in the runs that hide the runtime APIs above the WebView floor from the module's scripts. */
 export const reducedRuntime = inject('reducedRuntime') === true;
+/** True in the runs on a phone-sized touch screen, where every student gesture is touch input. */
+export const touchInput = inject('touch') === true;
+/** True in the run that also takes away what iOS 12 lacks (Pointer Events, visualViewport). */
+export const iosFloor = inject('iosFloor') === true;
 
 export interface CallRecord {
   direction: 'out' | 'in';
@@ -50,12 +60,26 @@ export class Simulator {
   ) {}
 
   static async open(browser: Browser, options: SimulatorOptions = {}): Promise<Simulator> {
-    const context = await browser.newContext({
-      viewport: { width: 1280, height: 900 },
-      serviceWorkers: 'allow',
-      deviceScaleFactor: options.deviceScaleFactor ?? 1,
-    });
+    // On the touch runs the page is a phone: the simulator shows only the module's 375 × 812 frame
+    // at the top-left, so page coordinates are the module's and every tap goes through Chromium's
+    // touch pipeline.
+    const context = await browser.newContext(
+      touchInput
+        ? {
+            viewport: { width: 375, height: 812 },
+            deviceScaleFactor: options.deviceScaleFactor ?? 3,
+            isMobile: true,
+            hasTouch: true,
+            serviceWorkers: 'allow',
+          }
+        : {
+            viewport: { width: 1280, height: 900 },
+            serviceWorkers: 'allow',
+            deviceScaleFactor: options.deviceScaleFactor ?? 1,
+          },
+    );
     if (reducedRuntime) await context.addInitScript({ content: REMOVE_NEWER_RUNTIME_APIS });
+    if (iosFloor) await context.addInitScript({ content: REMOVE_IOS12_MISSING });
     await options.prepare?.(context);
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error('[page error]', error));
@@ -69,6 +93,7 @@ export class Simulator {
     if (options.cus) q.set('cus', options.cus);
     if (options.hash) q.set('hash', options.hash);
     q.set('scenario', options.scenario ? JSON.stringify(options.scenario) : '');
+    if (touchInput) q.set('view', 'device');
     // Without waiting for the start, neither wait for the load event: it waits for the module's frame.
     const waitUntil = options.waitForStart === false ? 'domcontentloaded' : 'load';
     await page.goto(`${inject('baseUrl')}/dev/simulator/index.html?${q}`, { waitUntil });
@@ -76,6 +101,10 @@ export class Simulator {
     if (reducedRuntime) {
       const present = await sim.module.evaluate(presentNewerRuntimeApis, NEWER_RUNTIME_APIS.map((api) => api.path));
       if (present.length) throw new Error(`Still there for the module's scripts in the reduced run: ${present.join(', ')}`);
+    }
+    if (iosFloor) {
+      const present = await sim.module.evaluate(presentIos12Missing);
+      if (present.length) throw new Error(`Still there in the module's frame on the iOS 12 run: ${present.join(', ')}`);
     }
     // The module is up once it has told the host whether it can go back (a host that leaves
     // getEnv unanswered holds start-up for up to 10 s).

@@ -117,3 +117,81 @@ export async function presentNewerRuntimeApis(paths: readonly string[]): Promise
   document.documentElement.removeAttribute('data-present-apis');
   return present;
 }
+
+/**
+ * What the oldest iOS WebView (iOS 12 Safari) lacks beyond the list above, removed in the module's
+ * frame by the `touch-floor` run before any of its scripts runs. The versions are the first
+ * Chromium and Safari that shipped each. iOS 12 also ignores `touch-action` for pinch and has no
+ * `overscroll-behavior` (Safari 16): CSS that a browser test cannot take away, so the module must
+ * not rely on either (touch listeners that cancel the page's own gestures do the work).
+ */
+export const IOS12_MISSING: readonly { what: string; chromium: number; safari: string }[] = [
+  {
+    what: 'Pointer Events (PointerEvent, onpointer* handlers, every pointer event type)',
+    chromium: 55,
+    safari: '13',
+  },
+  { what: 'visualViewport', chromium: 61, safari: '13' },
+  { what: 'ResizeObserver (also in the list above)', chromium: 64, safari: '13.4' },
+];
+
+/** Pointer event types a WebView without Pointer Events never dispatches. */
+const POINTER_EVENT_TYPES = [
+  'pointerdown',
+  'pointerup',
+  'pointermove',
+  'pointercancel',
+  'pointerover',
+  'pointerout',
+  'pointerenter',
+  'pointerleave',
+  'pointerrawupdate',
+  'gotpointercapture',
+  'lostpointercapture',
+];
+
+/**
+ * Takes Pointer Events and `visualViewport` out of the module's frame, as iOS 12 has neither:
+ * the constructor and every `onpointer*` handler property are deleted (so feature tests such as
+ * `'onpointerdown' in window` fail), and every pointer event the browser still dispatches for
+ * touch or mouse input is stopped at the window before any listener of the page sees it. Pages
+ * that are not the module (the host simulator under /dev/) are left alone.
+ */
+function removePointerEventsInModuleFrame(types: readonly string[]): void {
+  if (location.pathname.indexOf('/dev/') === 0) return;
+  const owners: any[] = [
+    window,
+    Window.prototype,
+    Document.prototype,
+    Element.prototype,
+    HTMLElement.prototype,
+    SVGElement.prototype,
+  ];
+  for (const owner of owners) {
+    for (const type of types) {
+      if (Object.getOwnPropertyDescriptor(owner, 'on' + type)) delete owner['on' + type];
+    }
+  }
+  for (const owner of [window, Window.prototype] as any[]) {
+    for (const name of ['PointerEvent', 'visualViewport']) {
+      if (Object.getOwnPropertyDescriptor(owner, name)) delete owner[name];
+    }
+  }
+  for (const type of types) {
+    window.addEventListener(type, (event) => event.stopImmediatePropagation(), true);
+  }
+}
+
+/** The init script of the `touch-floor` run (in every frame, before the frame's scripts). */
+export const REMOVE_IOS12_MISSING = `(${removePointerEventsInModuleFrame.toString()})(${JSON.stringify(POINTER_EVENT_TYPES)});`;
+
+/** What of IOS12_MISSING the module's frame still has (empty once the init script worked). */
+export function presentIos12Missing(): string[] {
+  const present: string[] = [];
+  if ('PointerEvent' in window) present.push('PointerEvent');
+  const targets: object[] = [window, document, document.documentElement];
+  if (targets.some((target) => 'onpointerdown' in target)) present.push('onpointerdown');
+  if ('onpointerenter' in window) present.push('onpointerenter');
+  if ('visualViewport' in window && (window as any).visualViewport) present.push('visualViewport');
+  return present;
+}

@@ -1,20 +1,26 @@
 /**
  * Shared set-up of the service tests: the sample service over msw/node, a fake host that hands
- * out the token "T", a record of every request sent and of the debug console.
+ * out the token "T", a record of every request sent and of the debug console. The unit tests
+ * beside the code reach the sample service (dev/) only through this kit.
  */
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { sampleServer } from '../../../dev/service/node';
-import { resetSampleState } from '../../../dev/service/sampleState';
-import { clearScenario } from '../../../dev/service/scenario';
-import { EnvManager } from '../../app/EnvManager';
-import { ProxyManager } from '../../app/ProxyManager';
-import { NativeChannel } from '../../bridge/NativeChannel';
-import { TokenManager } from '../../bridge/TokenManager';
-import type { HttpTransport } from '../../network/HttpTransport';
-import { httpTransports } from '../../network/transportFactory';
-import { FakeHost, type FakeAnswer } from '../../platform/host/FakeHost';
-import { MemoryPreferences, preferences } from '../../platform/prefs/PreferencesStore';
+import { sampleServer } from '../../dev/service/node';
+import { resetSampleState } from '../../dev/service/sampleState';
+import { clearScenario } from '../../dev/service/scenario';
+
+export { sampleServer } from '../../dev/service/node';
+export { clearScenario, setScenario, type Scenario } from '../../dev/service/scenario';
+export { SAMPLE_ACCESS_TOKEN, SAMPLE_ACCOUNT } from '../../dev/service/fixtures/login';
+export { clearTimelineOverride, setTimelineOverride } from '../../dev/service/timelineOverride';
+import { EnvManager } from '../../src/config/EnvManager';
+import { ProxyManager } from '../../src/network/ProxyManager';
+import { NativeChannel } from '../../src/bridge/NativeChannel';
+import { TokenManager } from '../../src/bridge/TokenManager';
+import type { HttpTransport } from '../../src/network/HttpTransport';
+import { httpTransports } from '../../src/network/transportFactory';
+import { FakeHost, type FakeAnswer } from '../../src/platform/host/FakeHost';
+import { MemoryPreferences, preferences } from '../../src/platform/prefs/PreferencesStore';
 
 export interface SentRequest {
   method: string;
