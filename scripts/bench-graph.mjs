@@ -526,10 +526,12 @@ try {
     const ours = await runCase(browser, baseUrl, 'ours', points, scale);
     print(ours);
     rows.push(row(ours));
+    console.log(row(ours));
     if (withPeer && !onlyOurs) {
       const peer = await runCase(browser, baseUrl, 'peer', points, scale);
       print(peer);
       rows.push(row(peer));
+      console.log(row(peer));
       console.log(
         `ratio ${points} pts: ${f(ours.fps / peer.fps, 2)}× the peer's pan frame rate, ` +
           `long tasks ${f(ours.session.longTaskMs / peer.session.longTaskMs, 3)}× the peer's`,
