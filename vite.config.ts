@@ -2,62 +2,88 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { cssTargets, esbuildTargets } from './scripts/floor.mjs';
 import { floorGlobals } from './scripts/floor-globals.mjs';
+import { simulatorBuildLayout } from './scripts/sim-build-layout.mjs';
+import { sourceModuleHandles } from './scripts/sim-source-modules.mjs';
 
 /** The WebView floor (package.json "browserslist"): syntax and CSS are lowered for it. */
 const floor = { js: esbuildTargets(), css: cssTargets() };
 
+/** The simulator build: the module with the host simulator and the sample service (dist-sim/). */
+const SIMULATOR_MODE = 'test';
+
 /**
- * In the dev server the module page starts the sample service before the module itself
- * (unless opened with `?service=real`); the production build keeps the plain entry.
+ * In the dev server and the simulator build the module page starts the sample service before the
+ * module itself (unless opened with `?service=real`); the production build keeps the plain entry.
  */
 function sampleServiceEntry(): Plugin {
   return {
     name: 'sample-service-entry',
-    apply: 'serve',
-    transformIndexHtml(html, ctx) {
-      if (!ctx.path.endsWith('/index.html') && ctx.path !== '/') return html;
-      return html.replace('/src/app/main.tsx', '/dev/module-entry.ts');
+    apply: (_config, { command, mode }) => command === 'serve' || mode === SIMULATOR_MODE,
+    transformIndexHtml: {
+      // Before the build collects the page's scripts, so that the sample service's entry is bundled.
+      order: 'pre',
+      handler(html, ctx) {
+        if (!ctx.path.endsWith('/index.html') && ctx.path !== '/') return html;
+        return html.replace('/src/app/main.tsx', '/dev/module-entry.ts');
+      },
     },
   };
 }
 
-export default defineConfig(({ command }) => ({
-  base: './',
-  plugins: [react(), sampleServiceEntry(), floorGlobals()],
-  // Placeholder art and the service worker of the sample service exist only in the dev server;
-  // the host ships the real art beside the built module.
-  publicDir: command === 'serve' ? 'dev/public' : false,
-  server: { host: '127.0.0.1', port: 5173 },
-  css: { transformer: 'lightningcss', lightningcss: { targets: floor.css } },
-  // Pre-bundled at start, so the first open of a page that needs one of them does not make the
-  // dev server optimise it late and reload the page ("new dependencies optimized").
-  optimizeDeps: {
-    include: [
-      'react',
-      'react-dom',
-      'react-dom/client',
-      'react/jsx-runtime',
-      'react/jsx-dev-runtime',
-      'mobx',
-      'mobx-react-lite',
-      'spark-md5',
-      'vaul',
-      '@floating-ui/react',
-      '@tanstack/react-virtual',
-      '@use-gesture/react',
-      'msw',
-      'msw/browser',
+export default defineConfig(({ command, mode }) => {
+  const simulator = command === 'build' && mode === SIMULATOR_MODE;
+  return {
+    base: './',
+    plugins: [
+      react(),
+      sampleServiceEntry(),
+      floorGlobals(),
+      simulator && simulatorBuildLayout({ moduleEntry: 'src/app/main.tsx' }),
+      simulator && sourceModuleHandles(),
     ],
-  },
-  build: {
-    outDir: 'dist',
-    assetsDir: 'static',
-    // Every chunk, dependencies included, is lowered to the floor; scripts/check-syntax.mjs proves it.
-    target: floor.js,
-    cssMinify: 'lightningcss',
-    sourcemap: false,
-    // The size check reads the chunk graph from the manifest.
-    manifest: true,
-    rollupOptions: { input: 'index.html' },
-  },
-}));
+    // Placeholder art and the service worker of the sample service exist only in the dev server and
+    // the simulator build; the host ships the real art beside the built module.
+    publicDir: command === 'serve' || simulator ? 'dev/public' : false,
+    server: { host: '127.0.0.1', port: 5173 },
+    css: { transformer: 'lightningcss', lightningcss: { targets: floor.css } },
+    // Pre-bundled at start, so the first open of a page that needs one of them does not make the
+    // dev server optimise it late and reload the page ("new dependencies optimized").
+    optimizeDeps: {
+      include: [
+        'react',
+        'react-dom',
+        'react-dom/client',
+        'react/jsx-runtime',
+        'react/jsx-dev-runtime',
+        'mobx',
+        'mobx-react-lite',
+        'spark-md5',
+        'vaul',
+        '@floating-ui/react',
+        '@tanstack/react-virtual',
+        '@use-gesture/react',
+        'msw',
+        'msw/browser',
+      ],
+    },
+    build: {
+      outDir: simulator ? 'dist-sim' : 'dist',
+      assetsDir: 'static',
+      // Every chunk, dependencies included, is lowered to the floor; scripts/check-syntax.mjs proves it.
+      target: floor.js,
+      cssMinify: 'lightningcss',
+      sourcemap: false,
+      // The size check reads the chunk graph from the manifest.
+      manifest: true,
+      rollupOptions: {
+        input: simulator
+          ? {
+              'module-entry': 'index.html',
+              simulator: 'dev/simulator/index.html',
+              'graph-bench': 'dev/bench/graph.html',
+            }
+          : 'index.html',
+      },
+    },
+  };
+});

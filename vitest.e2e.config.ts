@@ -9,12 +9,11 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 60_000,
     fileParallelism: true,
-    // Each worker drives a Chromium against one dev server: half the cores keeps pages from
-    // starving each other on a smaller machine.
+    // Each worker drives a Chromium against the simulator build (served statically, one server per
+    // project): half the cores keeps pages from starving each other on a smaller machine.
     maxWorkers: Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2))),
-    // A page that missed a wait because the machine was busy gets one more try; a real fault
-    // fails both.
-    retry: 1,
+    // No retries: a test waits for the condition it needs, so a failure is a fault to look at.
+    retry: 0,
     // The same browser tests four times, side by side: on a desktop page with a mouse, as they are
     // and with the runtime APIs above the WebView floor deleted from the module frame
     // (tests/e2e/support/newerRuntimeApis.ts); and on a phone-sized page with touch input, as it is

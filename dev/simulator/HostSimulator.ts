@@ -3,7 +3,10 @@
  * sends host commands, and records everything for the panel and for browser tests.
  */
 export type TokenMode = 'signed' | 'none' | 'empty' | 'shared';
-export type MethodBehaviour = 'answer' | 'notImplemented' | 'error' | 'silent';
+export type MethodBehaviour = 'answer' | 'slow' | 'notImplemented' | 'error' | 'silent';
+
+/** How long a method set to 'slow' waits before it answers, when it has no delay of its own. */
+export const DEFAULT_SLOW_MS = 2000;
 
 export interface HostCallRecord {
   direction: 'out' | 'in';
@@ -12,6 +15,8 @@ export interface HostCallRecord {
   args: unknown;
   at: number;
   reply?: unknown;
+  /** When the reply went out (a slow answer goes out late). */
+  repliedAt?: number;
 }
 
 export interface HostSettings {
@@ -21,6 +26,9 @@ export interface HostSettings {
   pre: string;
   cus: string;
   behaviour: Record<string, MethodBehaviour>;
+  /** Delay of a 'slow' answer per method (ms); a method without one waits `slowMs`. */
+  delayMs: Record<string, number>;
+  slowMs: number;
 }
 
 export const OUTBOUND_METHODS = [
@@ -34,6 +42,7 @@ export const OUTBOUND_METHODS = [
   'jumpSpecialTestList',
   'toggleNativeTitleBar',
   'closeStudyPathEvaluationPopup',
+  'tokenChanged',
 ] as const;
 
 export const INBOUND_METHODS = [
@@ -52,6 +61,11 @@ export class HostSimulator {
   readonly logs: string[] = [];
   canPop: boolean | null = null;
   closed = 0;
+  /**
+   * The token the module last said it saved (its own sign-in) or removed (null), by
+   * "tokenChanged"; at the start, what the module's storage holds. The `shared` mode reports it.
+   */
+  sharedToken: string | null;
   private nextId = 1;
   private readonly waiters = new Map<number, (reply: unknown) => void>();
   private listeners: (() => void)[] = [];
@@ -61,6 +75,11 @@ export class HostSimulator {
     readonly channel: string,
     readonly settings: HostSettings,
   ) {
+    try {
+      this.sharedToken = localStorage.getItem('access_token');
+    } catch {
+      this.sharedToken = null;
+    }
     window.addEventListener('message', (event) => {
       if (event.source !== frame.contentWindow) return;
       const data = event.data as { channel?: string; text?: string };
@@ -145,8 +164,23 @@ export class HostSimulator {
     else if (behaviour === 'error') {
       reply = { type: 'reply', id: message.id, error: { code: 'HOST_ERROR', message: '模拟原生错误', details: null } };
     } else reply = { type: 'reply', id: message.id, result: this.answer(message.method, record.args) };
+    if (behaviour === 'slow') {
+      // The answer is taken when the call arrives (as a host reading its state would) and sent late.
+      const delay = this.settings.delayMs[message.method] ?? this.settings.slowMs;
+      setTimeout(() => {
+        record.reply = reply;
+        record.repliedAt = Date.now();
+        if (reply) this.post(reply);
+        this.changed();
+      }, delay);
+      this.changed();
+      return;
+    }
     record.reply = reply;
-    if (reply) this.post(reply);
+    if (reply) {
+      record.repliedAt = Date.now();
+      this.post(reply);
+    }
     this.changed();
   }
 
@@ -168,6 +202,9 @@ export class HostSimulator {
       case 'closePage':
         this.closed++;
         return null;
+      case 'tokenChanged':
+        this.sharedToken = typeof args === 'string' && args !== '' ? args : null;
+        return null;
       default:
         return null;
     }
@@ -182,12 +219,8 @@ export class HostSimulator {
       case 'none':
         return null;
       case 'shared':
-        // A host that reads the token the module's own sign-in stored.
-        try {
-          return this.frame.contentWindow?.localStorage.getItem('access_token') ?? null;
-        } catch {
-          return null;
-        }
+        // A host that keeps the token the module told it about.
+        return this.sharedToken;
     }
   }
 }

@@ -1,9 +1,10 @@
-import { HostSimulator, INBOUND_METHODS, OUTBOUND_METHODS, type HostSettings, type MethodBehaviour, type TokenMode } from './HostSimulator';
+import { DEFAULT_SLOW_MS, HostSimulator, INBOUND_METHODS, OUTBOUND_METHODS, type HostSettings, type MethodBehaviour, type TokenMode } from './HostSimulator';
 
 /**
  * The simulator page. Query parameters preset the host: env, token (signed|none|empty|shared),
- * tokenValue, pre, cus, notImpl / error / silent (comma lists of methods), hash (the module URL's
- * hash), scenario (JSON of the sample service's scenario), service=real (no sample service),
+ * tokenValue, pre, cus, notImpl / error / silent (comma lists of methods), slow (methods answered
+ * late, "getToken:4000") and slowMs (their default delay), channel, clearStorage=0 (keep the
+ * module's stored token), hash (the module URL's hash), scenario (JSON of the sample service's scenario), service=real (no sample service),
  * graphPoints=N (every knowledge graph is a generated one of N points), view=device (only the
  * phone, at the page's top-left corner and without its bezel: for a phone's own browser and for
  * the touch tests, where page coordinates are then the module's).
@@ -16,6 +17,14 @@ const behaviour: Record<string, MethodBehaviour> = {};
 for (const m of list('notImpl')) behaviour[m] = 'notImplemented';
 for (const m of list('error')) behaviour[m] = 'error';
 for (const m of list('silent')) behaviour[m] = 'silent';
+// slow=getToken:4000,getEnv answers those methods late: after their own delay, else after slowMs.
+const delayMs: Record<string, number> = {};
+for (const item of list('slow')) {
+  const [method, ms] = item.split(':');
+  behaviour[method] = 'slow';
+  if (ms && Number(ms) >= 0) delayMs[method] = Number(ms);
+}
+const slowMs = Number(query.get('slowMs'));
 
 const settings: HostSettings = {
   env: query.has('env') ? query.get('env') : 'debug',
@@ -24,6 +33,8 @@ const settings: HostSettings = {
   pre: query.get('pre') ?? '',
   cus: query.get('cus') ?? '',
   behaviour,
+  delayMs,
+  slowMs: query.has('slowMs') && slowMs >= 0 ? slowMs : DEFAULT_SLOW_MS,
 };
 if (query.get('env') === 'null') settings.env = null;
 
@@ -100,13 +111,14 @@ panel.replaceChildren(
       labelled('token', el('select', { id: 'token' }, ...options(['signed', 'none', 'empty', 'shared'], settings.tokenMode))),
       labelled('pre', el('input', { id: 'pre', type: 'text', value: settings.pre })),
       labelled('cus', el('input', { id: 'cus', type: 'text', value: settings.cus })),
+      labelled('slow ms', el('input', { id: 'slow-ms', type: 'text', value: String(settings.slowMs) })),
       el('button', { id: 'reload', type: 'button' }, '重新加载模块'),
     ),
     el(
       'div',
       { class: 'row behaviour' },
       ...OUTBOUND_METHODS.map((m) =>
-        labelled(m, el('select', { 'data-method': m }, ...options(['answer', 'notImplemented', 'error', 'silent'], behaviour[m] ?? 'answer'))),
+        labelled(m, el('select', { 'data-method': m }, ...options(['answer', 'slow', 'notImplemented', 'error', 'silent'], behaviour[m] ?? 'answer'))),
       ),
     ),
   ),
@@ -158,6 +170,11 @@ $('env').addEventListener('change', (e) => {
 $('token').addEventListener('change', (e) => (settings.tokenMode = (e.target as HTMLSelectElement).value as TokenMode));
 $('pre').addEventListener('input', (e) => (settings.pre = (e.target as HTMLInputElement).value));
 $('cus').addEventListener('input', (e) => (settings.cus = (e.target as HTMLInputElement).value));
+$('slow-ms').addEventListener('input', (e) => {
+  const ms = Number((e.target as HTMLInputElement).value.trim());
+  // Only a number counts; the methods' own delays from the URL stay.
+  if ((e.target as HTMLInputElement).value.trim() !== '' && ms >= 0) settings.slowMs = ms;
+});
 $('reload').addEventListener('click', () => frame.contentWindow?.location.reload());
 panel.querySelectorAll<HTMLSelectElement>('select[data-method]').forEach((s) =>
   s.addEventListener('change', () => (behaviour[s.dataset.method!] = s.value as MethodBehaviour)),

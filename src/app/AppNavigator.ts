@@ -7,12 +7,15 @@ export class AppNavigator {
     return navigatorHolder.current?.canPop ?? false;
   }
 
-  /** Pops the top route, or hands the page back to the host when nothing is left to pop. */
-  static async popOrClose(): Promise<void> {
+  /**
+   * Pops the top route, or hands the page back to the host when nothing is left to pop.
+   * Resolves false only when the host failed the close: the control may be tapped again.
+   */
+  static async popOrClose(): Promise<boolean> {
     if (AppNavigator.canPop) {
       navigatorHolder.current!.pop();
-      return;
+      return true;
     }
-    await NativeChannel.closePage();
+    return NativeChannel.closePage();
   }
 }

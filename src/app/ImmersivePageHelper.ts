@@ -20,21 +20,16 @@ export class ImmersivePageHelper {
   }
 
   /**
-   * The colour of the status-bar icons over an edge-to-edge page, as one document-level switch:
-   * `data-status-bar="light|dark"` on `<html>` plus the matching `color-scheme` (light icons sit
-   * on a dark scheme). Hosts that draw the status bar themselves mirror the attribute; null
-   * removes both (the host's default).
+   * The colour of the status-bar icons, as one document-level switch the host mirrors:
+   * `data-status-bar="light|dark"` on `<html>`; null removes it (the host's default). Pages do not
+   * call this: they declare their icons with `useStatusBarIcons` and the switch follows the top
+   * page. Nothing else rides along (a `color-scheme` would also restyle form controls and
+   * scrollbars and change a WebView's automatic darkening).
    */
   static setStatusBarIconStyle(style: StatusBarIconStyle | null): void {
     const root = document.documentElement;
-    if (style === null) {
-      delete root.dataset.statusBar;
-      root.style.removeProperty('color-scheme');
-      return;
-    }
-    if (root.dataset.statusBar === style) return;
-    root.dataset.statusBar = style;
-    root.style.setProperty('color-scheme', style === 'light' ? 'dark' : 'light');
+    if (style === null) delete root.dataset.statusBar;
+    else if (root.dataset.statusBar !== style) root.dataset.statusBar = style;
   }
 
   static get statusBarIconStyle(): StatusBarIconStyle | null {
@@ -44,14 +39,14 @@ export class ImmersivePageHelper {
 
   /** The top safe-area inset plus 56 (room for the page's own title bar), as a CSS length. */
   static contentTopInset(): string {
-    return 'calc(env(safe-area-inset-top, 0px) + 56px)';
+    return 'calc(var(--safe-area-top) + 56px)';
   }
 
   /** The child in a box that keeps only the top safe-area inset. */
   static landscapeBody(child: ReactNode): ReactNode {
     return createElement(
       'div',
-      { style: { paddingTop: 'env(safe-area-inset-top, 0px)', height: '100%', boxSizing: 'border-box' } },
+      { style: { paddingTop: 'var(--safe-area-top)', height: '100%', boxSizing: 'border-box' } },
       child,
     );
   }

@@ -24,32 +24,39 @@ export class NativeBridge {
     return true;
   }
 
-  static async callAsync(action: string, payload?: unknown): Promise<void> {
+  /**
+   * Dispatches a hand-off to the host. Resolves true when the host took it, false when it failed
+   * it, does not implement it or the payload named nothing to do: a control guarding against
+   * double taps may act again after false.
+   */
+  static async callAsync(action: string, payload?: unknown): Promise<boolean> {
     switch (action) {
       case 'closeToNative':
-        await NativeChannel.closePage();
-        return;
+        return NativeChannel.closePage();
       case 'toggleNativeTitleBar':
-        await NativeChannel.toggleNativeTitleBar(NativeBridge._readBool(payload));
-        return;
+        return NativeChannel.toggleNativeTitleBar(NativeBridge._readBool(payload));
       case 'jumpSpecialTestList':
         if (isPlainMap(payload) || payload instanceof Map) {
-          await NativeChannel.jumpSpecialTestList(stringKeyed(payload));
+          return NativeChannel.jumpSpecialTestList(stringKeyed(payload));
         }
-        return;
+        return false;
       case 'jumpPassExamAction':
         if (isPlainMap(payload) || payload instanceof Map) {
-          await NativeChannel.jumpPassExamAction(stringKeyed(payload));
+          return NativeChannel.jumpPassExamAction(stringKeyed(payload));
         }
-        return;
+        return false;
       case 'openUrl': {
         const url = isPlainMap(payload) ? payload.url : undefined;
-        if (typeof url === 'string') await NativeChannel.openWeb(url);
-        return;
+        return typeof url === 'string' ? NativeChannel.openWeb(url) : false;
       }
       default:
-        return;
+        return false;
     }
+  }
+
+  /** The module saved or removed "access_token": a one-way notice to the host. */
+  static tokenChanged(token: string | null): void {
+    NativeChannel.tokenChanged(token);
   }
 
   static initPageResumeListener(route: string, callback: Callback): void {

@@ -184,6 +184,45 @@ describe('outbound calls', () => {
   });
 
   it.each([
+    ['closeToNative', false, 'closePage'],
+    ['openUrl', { url: 'https://a.cn/u' }, 'openNativePage'],
+    ['jumpSpecialTestList', { book_course_id: 'c1' }, 'jumpSpecialTestList'],
+    ['jumpPassExamAction', { action: 'practice' }, 'jumpPassExamAction'],
+    ['toggleNativeTitleBar', false, 'toggleNativeTitleBar'],
+  ])('callAsync %s tells whether the host took the hand-off', async (action, payload, method) => {
+    expect(await NativeBridge.callAsync(action, payload)).toBe(true);
+    host.setAnswer(method, { error: { code: 'E', message: 'refused' } });
+    expect(await NativeBridge.callAsync(action, payload)).toBe(false);
+    host.setAnswer(method, { notImplemented: true });
+    expect(await NativeBridge.callAsync(action, payload)).toBe(false);
+  });
+
+  it('callAsync with nothing to hand over reports false without calling the host', async () => {
+    expect(await NativeBridge.callAsync('openUrl', { url: 5 })).toBe(false);
+    expect(await NativeBridge.callAsync('jumpSpecialTestList', 'not a map')).toBe(false);
+    expect(await NativeBridge.callAsync('somethingElse', {})).toBe(false);
+    expect(host.calls).toHaveLength(0);
+  });
+
+  it.each([
+    ['answers', { result: null }],
+    ['does not implement it', { notImplemented: true as const }],
+    ['fails it', { error: { code: 'E', message: 'no' } }],
+    ['never answers', { silent: true as const }],
+  ])('tokenChanged is one-way: a host that %s holds nothing up', async (_, answer) => {
+    host.setAnswer('tokenChanged', answer);
+    expect(NativeBridge.tokenChanged('secret-token-xyz')).toBeUndefined();
+    NativeBridge.tokenChanged(null);
+    // The channel goes on at once with the next call.
+    expect(await NativeChannel.getEnv()).toBeNull();
+    expect(host.callsOf('tokenChanged')).toEqual(['secret-token-xyz', null]);
+    expect(lines).toContain('🔗 NativeChannel ➡️ tokenChanged: 有 token');
+    expect(lines).toContain('🔗 NativeChannel ➡️ tokenChanged: 无 token');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(lines.join('\n')).not.toContain('secret-token-xyz');
+  });
+
+  it.each([
     [null, true],
     ['yes', true],
     [2, true],

@@ -211,7 +211,8 @@ export class NativeChannel {
     return headers;
   }
 
-  static async closePage(): Promise<void> {
+  /** Whether the host took the page back (false: it failed or does not implement the call). */
+  static async closePage(): Promise<boolean> {
     log(' ➡️ closePage: 清理监听 + 关闭原生页面');
     NativeBridge.clearPageResumeListener();
     const navigator = navigatorHolder.current;
@@ -222,16 +223,18 @@ export class NativeChannel {
         log(` ⚠️ 路由 pop 失败: ${String(error)}`);
       }
     }
-    if (await NativeChannel.sent('closePage')) log(' ✅ closePage 成功');
+    const ok = await NativeChannel.sent('closePage');
+    if (ok) log(' ✅ closePage 成功');
+    return ok;
   }
 
-  static async openWeb(url: string, title?: string | null): Promise<void> {
+  static async openWeb(url: string, title?: string | null): Promise<boolean> {
     log(` ➡️ 调用原生 openWeb: ${url}, title=${title ?? 'null'}`);
     const params: Record<string, unknown> = { url };
     if (title != null) params.title = title;
-    if (await NativeChannel.sent('openNativePage', { action: 'openWeb', params })) {
-      log(' ✅ openWeb 成功');
-    }
+    const ok = await NativeChannel.sent('openNativePage', { action: 'openWeb', params });
+    if (ok) log(' ✅ openWeb 成功');
+    return ok;
   }
 
   static async updateCanPop(canPop: boolean): Promise<void> {
@@ -239,19 +242,32 @@ export class NativeChannel {
     await NativeChannel.invoke('updateCanPop', canPop);
   }
 
-  static async jumpPassExamAction(map: Record<string, unknown>): Promise<void> {
+  static async jumpPassExamAction(map: Record<string, unknown>): Promise<boolean> {
     log(` ➡️ 调用原生 jumpPassExamAction`);
-    await NativeChannel.invoke('jumpPassExamAction', map);
+    return NativeChannel.sent('jumpPassExamAction', map);
   }
 
-  static async jumpSpecialTestList(map: Record<string, unknown>): Promise<void> {
+  static async jumpSpecialTestList(map: Record<string, unknown>): Promise<boolean> {
     log(` ➡️ 调用原生 jumpSpecialTestList`);
-    await NativeChannel.invoke('jumpSpecialTestList', map);
+    return NativeChannel.sent('jumpSpecialTestList', map);
   }
 
-  static async toggleNativeTitleBar(visible: boolean): Promise<void> {
+  static async toggleNativeTitleBar(visible: boolean): Promise<boolean> {
     log(` ➡️ 调用原生 toggleNativeTitleBar: ${visible}`);
-    await NativeChannel.invoke('toggleNativeTitleBar', visible);
+    return NativeChannel.sent('toggleNativeTitleBar', visible);
+  }
+
+  /**
+   * Tells the host that the module saved (`token`, after its own sign-in) or removed (null, on
+   * expiry) "access_token", so that a host that keeps the session can follow. One-way: nothing
+   * waits on it, and no answer (not implemented, an error, silence) changes anything. The log
+   * says only whether there is a token, never the token.
+   */
+  static tokenChanged(token: string | null): void {
+    log(` ➡️ tokenChanged: ${token ? '有 token' : '无 token'}`);
+    NativeChannel.call('tokenChanged', token).catch((error: unknown) => {
+      log(` ❌ tokenChanged 失败: ${String(error)}`);
+    });
   }
 
   static async closeStudyPathEvaluationPopup(): Promise<void> {

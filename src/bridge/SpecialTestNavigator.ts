@@ -7,7 +7,7 @@ export interface SpecialTestTask {
   isRealExam: boolean;
 }
 
-export function openUrl(url: string): Promise<void> {
+export function openUrl(url: string): Promise<boolean> {
   return NativeBridge.callAsync('openUrl', { url });
 }
 
@@ -17,7 +17,7 @@ export function jumpPassExamAction(values: {
   knowledgeId?: string | null;
   outlineNumbers?: string[] | null;
   csIds?: string[] | null;
-}): Promise<void> {
+}): Promise<boolean> {
   return NativeBridge.callAsync('jumpPassExamAction', {
     action: values.action ?? null,
     subjectId: values.subjectId ?? null,
@@ -27,7 +27,7 @@ export function jumpPassExamAction(values: {
   });
 }
 
-export function closeToNative(): Promise<void> {
+export function closeToNative(): Promise<boolean> {
   return NativeBridge.callAsync('closeToNative', false);
 }
 
@@ -37,7 +37,7 @@ export function jumpToSpecialTestListWeb(
   curricSysId: string | null | undefined,
   year: string | null | undefined,
   subjectId: string | null | undefined,
-): Promise<void> {
+): Promise<boolean> {
   return NativeBridge.callAsync('jumpSpecialTestList', {
     book_course_id: task.id,
     book_course_name: task.name,

@@ -46,17 +46,39 @@ export class TokenManager {
     await preferences.store.setString(KEY, token);
   }
 
+  /** The module's own sign-in: saved as any token, and the host is told (one-way). */
+  static async saveSignIn(token: string): Promise<void> {
+    await TokenManager.saveToken(token);
+    NativeBridge.tokenChanged(token);
+  }
+
   /**
    * The server said the session of `sentToken` (the token the request carried) is over: forget
-   * it and refuse it until it changes. A reply that arrives after the host switched to another
-   * token speaks of the old one only: the current token stays. Returns whether the session ended.
+   * it, refuse it until it changes and tell the host. A reply that arrives after the host switched
+   * to another token speaks of the old one only: the current token stays. The host's
+   * "onLoginSuccess" and "onResume" empty the cache, so without a cached copy the host is asked
+   * which token it reports now. Returns whether the session ended.
    */
   static async expireToken(sentToken: string | null): Promise<boolean> {
     const cached = TokenManager.cached;
     if (cached && sentToken !== cached) return false;
+    if (!cached && sentToken) {
+      const current = await TokenManager.hostTokenOrNull();
+      if (current && current !== sentToken) return false;
+    }
     if (sentToken) TokenManager.rejected = sentToken;
     await TokenManager.clearToken();
+    NativeBridge.tokenChanged(null);
     return true;
+  }
+
+  /** The host's current token; a host that cannot say (failure, silence) counts as none. */
+  private static async hostTokenOrNull(): Promise<string | null> {
+    try {
+      return await NativeBridge.getNativeToken();
+    } catch {
+      return null;
+    }
   }
 
   /** The host signed the student in again: its token is trusted again, even an old one. */

@@ -399,8 +399,8 @@ describe('steps and submission', () => {
   });
 
   it('submits the last step once for a second tap that comes before the button turns busy', async () => {
-    vi.spyOn(NativeChannel, 'openWeb').mockResolvedValue();
-    vi.spyOn(NativeChannel, 'closePage').mockResolvedValue();
+    vi.spyOn(NativeChannel, 'openWeb').mockResolvedValue(true);
+    vi.spyOn(NativeChannel, 'closePage').mockResolvedValue(true);
     const controller = await onLastStep();
     const first = controller.nextStep();
     const second = controller.nextStep();
@@ -414,9 +414,9 @@ describe('steps and submission', () => {
     const order: string[] = [];
     const openWeb = vi
       .spyOn(NativeChannel, 'openWeb')
-      .mockImplementation(async () => void order.push('openWeb'));
+      .mockImplementation(async () => (order.push('openWeb'), true));
     vi.spyOn(NativeChannel, 'closePage').mockImplementation(
-      async () => void order.push('closePage'),
+      async () => (order.push('closePage'), true),
     );
     const controller = await onLastStep();
     const done = controller.submit();
@@ -449,7 +449,7 @@ describe('steps and submission', () => {
       '请先完成「个人背景」',
     ],
   ])('toasts and stays on the last step after %s', async (_name, fail, text) => {
-    const closePage = vi.spyOn(NativeChannel, 'closePage').mockResolvedValue();
+    const closePage = vi.spyOn(NativeChannel, 'closePage').mockResolvedValue(true);
     const controller = await onLastStep();
     const done = controller.submit();
     await fail(api);

@@ -102,6 +102,16 @@ describe('LoginController', () => {
     expect([controller.loading, controller.errorText]).toEqual([false, '']);
   });
 
+  it('tells the host the token it saved, once, after the sign-in request', async () => {
+    const host = new FakeHost({ getToken: { result: null } });
+    NativeChannel.attach(host.transport);
+    PendingRedirect.set('/timeline', undefined);
+    await filledController().submit();
+    await vi.waitFor(() => expect(host.callsOf('tokenChanged')).toEqual([SAMPLE_ACCESS_TOKEN]));
+    // The sign-in request asked for a token (there was none); then the notice.
+    expect(host.calls.map((c) => c.method)).toEqual(['getToken', 'tokenChanged']);
+  });
+
   it('a redirect left by the auth guard without arguments returns to that route without arguments', async () => {
     PendingRedirect.set('/timeline', undefined);
     await filledController().submit();

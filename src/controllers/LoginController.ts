@@ -56,7 +56,7 @@ export class LoginController implements Lifecycle {
     this.errorText = '';
     try {
       const data = await this.api.login(this.password, this.phone);
-      await TokenManager.saveToken(data.accessToken);
+      await TokenManager.saveSignIn(data.accessToken);
       const navigator = navigatorHolder.current;
       if (!navigator) throw new Error('navigator is not ready');
       const redirect = PendingRedirect.take();

@@ -90,7 +90,7 @@ async function next(frame: Frame, label = '下一步'): Promise<void> {
 }
 
 async function waitForPosts(posts: StepPost[], count: number): Promise<void> {
-  for (let i = 0; i < 200 && posts.length < count; i++) await new Promise((r) => setTimeout(r, 25));
+  await expect.poll(() => posts.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(count);
   expect(posts).toHaveLength(count);
 }
 
@@ -240,12 +240,12 @@ describe('a full run of the questionnaire', () => {
       expect(await s.module.locator('[data-route="/assessment"]').count()).toBe(0);
       // The report's route carries the record the questionnaire fetched.
       const handed = await s.module
-        .evaluate(`import('/src/platform/navigation/navigatorHolder.ts').then((m) => {
+        .evaluate(`Promise.all([import('/src/platform/navigation/navigatorHolder.ts'), import('/src/models/assessment/AssessmentResult.ts')]).then(([m, r]) => {
       const entry = m.navigatorHolder.current.currentPage;
       const args = entry.arguments;
-      return { stack: m.navigatorHolder.current.stack.length, subject: args.ky_subject, record: args.prefetched_result?.constructor?.name };
+      return { stack: m.navigatorHolder.current.stack.length, subject: args.ky_subject, record: args.prefetched_result instanceof r.AssessmentResult };
     })`);
-      expect(handed).toEqual({ stack: 1, subject: 'math', record: 'AssessmentResult' });
+      expect(handed).toEqual({ stack: 1, subject: 'math', record: true });
       expect((await s.outbound('closePage')).length).toBe(0);
     },
     FLOW_TIMEOUT,

@@ -29,7 +29,7 @@ describe('first paint', () => {
       scenario: { delayMs: 3000, path: 'illustrate' },
       // The module's entry script does not arrive until the test lets it.
       prepare: (context) =>
-        context.route(/\/dev\/module-entry\.ts/, async (route: Route) => {
+        context.route(/\/dev\/static\/module-entry-[\w-]+\.js$/, async (route: Route) => {
           await held;
           await route.continue();
         }),
@@ -49,7 +49,10 @@ describe('first paint', () => {
 
     // The same look as the module's own loading view of a page that loads.
     await sim.send('navigateTo', '/timeline');
-    const loading = sim.module.locator('[data-loading-center] [data-loading-panel]');
+    // The timeline's own loading view (the first route's may still be on its way out).
+    const loading = sim.module.locator(
+      '[data-route="/timeline"] [data-loading-center] [data-loading-panel]',
+    );
     await loading.waitFor();
     expect(rounded(await loading.boundingBox())).toEqual(bootPanel);
     expect(rounded(await loading.locator('[data-loading-animator]').boundingBox())).toEqual(

@@ -237,8 +237,9 @@ describe('standard page text alternative and resume', () => {
     await waitForVertices(s, 2);
     let courseLoads = 0;
     s.page.on('request', (r) => r.url().includes('core-courses') && courseLoads++);
+    const reload = s.page.waitForRequest((r) => r.url().includes('core-courses'));
     await s.send('onPageResume');
-    for (let i = 0; i < 50 && courseLoads === 0; i++) await s.page.waitForTimeout(50);
+    await reload;
     expect(courseLoads).toBe(1);
     await nextFrames(s, 6);
     expect(await s.module.textContent('[data-testid="filter-chapter"]')).toBe('积分');

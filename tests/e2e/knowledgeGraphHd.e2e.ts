@@ -143,8 +143,9 @@ describe('full-screen knowledge graph page', () => {
     await waitForVertices(s, 3);
     let loads = 0;
     s.page.on('request', (r) => r.url().includes('core-courses') && loads++);
+    const reload = s.page.waitForRequest((r) => r.url().includes('core-courses'));
     await s.send('onPageResume');
-    for (let i = 0; i < 50 && loads === 0; i++) await s.page.waitForTimeout(50);
+    await reload;
     expect(loads).toBe(1);
   });
 });

@@ -3,7 +3,7 @@ import type { Browser, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SAMPLE_ACCESS_TOKEN, SAMPLE_ACCOUNT } from '../../dev/service/fixtures/login';
 import { launchBrowser, Simulator, type SimulatorOptions } from './support/harness';
-import { tap } from './support/touch';
+import { doubleTap, tap } from './support/touch';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -130,6 +130,43 @@ describe('password sign-in in the browser', () => {
     await sim.close();
   });
 
+  it('tells the host of its sign-in and of the expiry (tokenChanged); the shared host reports that token', async () => {
+    const { sim, all } = await openLogin({ token: 'shared' });
+    await typeAccount(sim);
+    await tap(agreement(sim));
+    await tap(submit(sim));
+    await sim.waitForRoute('/home');
+    const [saved] = await sim.waitForCall('tokenChanged');
+    expect(saved.args).toBe(SAMPLE_ACCESS_TOKEN);
+    // The host keeps what it was told, not what the module's storage holds.
+    await sim.module.evaluate(() => localStorage.removeItem('access_token'));
+    await sim.send('navigateToWithParams', { route: '/timeline', params: TIMELINE_VALUES });
+    const isSignedTimeline = (r: Request) => r.url().includes('/special-test/illustrate/') && r.headers()['token'] === SAMPLE_ACCESS_TOKEN;
+    await expect.poll(() => all.filter(isSignedTimeline).length, { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(await sim.route()).toBe('/timeline');
+
+    await setScenario(sim, { code: 50015, path: 'illustrate' });
+    await sim.send('navigateToWithParams', { route: '/timeline', params: TIMELINE_VALUES });
+    await sim.waitForRoute('/login');
+    const changes = await sim.waitForCall('tokenChanged', 2);
+    expect(changes.map((c) => c.args)).toEqual([SAMPLE_ACCESS_TOKEN, null]);
+    await sim.close();
+  });
+
+  it.each([['notImpl'], ['error'], ['silent']] as const)(
+    'a host that answers tokenChanged with %s loses nothing: the sign-in goes on',
+    async (behaviour) => {
+      const { sim } = await openLogin({ [behaviour]: ['tokenChanged'] });
+      await typeAccount(sim);
+      await tap(agreement(sim));
+      await tap(submit(sim));
+      await sim.module.getByText('已登录').waitFor();
+      expect((await sim.outbound('tokenChanged')).map((c) => c.args)).toEqual([SAMPLE_ACCESS_TOKEN]);
+      expect(await errorLine(sim).count()).toBe(0);
+      await sim.close();
+    },
+  );
+
   it.each([
     ['a wrong password', { mobile: SAMPLE_ACCOUNT.mobile, password: 'wrong-pass' }, null, 'Exception: 接口返回异常: code=40101, msg=手机号或密码错误'],
     ['another business code', SAMPLE_ACCOUNT, { code: 40001, path: '/login/' }, 'Exception: 接口返回异常: code=40001, msg=参数错误'],
@@ -209,15 +246,17 @@ describe('password sign-in in the browser', () => {
     await sim.close();
   });
 
-  it('keeps the texts, the tick and the error across visits; the close button does nothing on its own', async () => {
+  it('keeps the texts, the tick and the error across visits; alone on the stack, close hands the page back to the host', async () => {
     const { sim } = await openLogin();
     await typeAccount(sim, { mobile: SAMPLE_ACCOUNT.mobile, password: 'wrong-pass' });
     await tap(agreement(sim));
     await tap(submit(sim));
     await errorLine(sim).waitFor();
-    await tap(sim.module.getByRole('button', { name: '关闭' }));
+    await doubleTap(sim.module.getByRole('button', { name: '关闭' }));
+    await sim.waitForCall('closePage');
     expect(await sim.route()).toBe('/login');
-    expect(await sim.outbound('closePage')).toHaveLength(0);
+    // A double tap closes once.
+    expect(await sim.outbound('closePage')).toHaveLength(1);
 
     await sim.send('navigateTo', '/assessment_result');
     await sim.waitForRoute('/assessment_result');

@@ -53,7 +53,6 @@ function chrome(frame: Frame) {
       background: getComputedStyle(bar).backgroundColor,
       titleOpacity: Number(getComputedStyle(title).opacity),
       statusBar: document.documentElement.dataset.statusBar,
-      colorScheme: getComputedStyle(document.documentElement).colorScheme,
     };
   });
 }
@@ -102,18 +101,17 @@ describe('monthly evaluation: app bar and status bar', () => {
   it('fades the bar in over 120 pixels and turns the status-bar icons dark past 0.55', async () => {
     const s = await open();
     await openMonthly(s);
-    expect(await chrome(s.module)).toMatchObject({ background: 'rgba(255, 255, 255, 0)', titleOpacity: 0, statusBar: 'light', colorScheme: 'dark' });
+    expect(await chrome(s.module)).toMatchObject({ background: 'rgba(255, 255, 255, 0)', titleOpacity: 0, statusBar: 'light' });
 
     await scrollTo(s.module, 66);
     expect(await chrome(s.module)).toEqual({
       background: 'rgba(255, 255, 255, 0.55)',
       titleOpacity: 0.55,
       statusBar: 'light',
-      colorScheme: 'dark',
     });
 
     await scrollTo(s.module, 67);
-    expect(await chrome(s.module)).toMatchObject({ statusBar: 'dark', colorScheme: 'light' });
+    expect(await chrome(s.module)).toMatchObject({ statusBar: 'dark' });
 
     await scrollTo(s.module, 120);
     expect(await chrome(s.module)).toMatchObject({ background: 'rgb(255, 255, 255)', titleOpacity: 1, statusBar: 'dark' });

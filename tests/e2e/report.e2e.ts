@@ -27,10 +27,10 @@ describe('assessment report', () => {
 
     await scrollReportTo(sim, 44);
     expect((await tabState(sim)).shown).toBe(false);
-    expect(await sim.module.getAttribute(REPORT_PAGE, 'data-status-bar')).toBe('light');
+    expect(await sim.module.evaluate(() => document.documentElement.dataset.statusBar)).toBe('light');
     await scrollReportTo(sim, 45);
     expect((await tabState(sim)).shown).toBe(true);
-    expect(await sim.module.getAttribute(REPORT_PAGE, 'data-status-bar')).toBe('dark');
+    expect(await sim.module.evaluate(() => document.documentElement.dataset.statusBar)).toBe('dark');
     await expectNoSeriousA11yViolations(sim, 'entrance report with the tab bar');
   });
 

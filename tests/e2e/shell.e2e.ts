@@ -86,6 +86,36 @@ describe('host commands', () => {
     await sim.close();
   });
 
+  it.each(['onLoginSuccess', 'onResume'])(
+    'a late expiry reply for the token the host replaced before "%s" leaves the student where they are',
+    async (command) => {
+      const sim = await Simulator.open(browser, { token: 'signed', scenario: { code: 50015, delayMs: 1500, path: 'illustrate' } });
+      const sent: (string | undefined)[] = [];
+      sim.page.on('request', (r) => {
+        if (r.url().includes('/special-test/illustrate/')) sent.push(r.headers()['token']);
+      });
+      await sim.send('navigateToWithParams', { route: '/timeline', params: { sp_id: '9' } });
+      await expect.poll(() => sent.length).toBe(1);
+      // While that reply is on its way, the host signs the student in again with another token.
+      await sim.setHost({ tokenValue: 'sample-token-0002' });
+      await sim.page.evaluate(() => localStorage.removeItem('sample_service_scenario'));
+      await sim.send(command);
+      // The old reply fails its own load only: the timeline stays, with its failure and retry.
+      const failure = sim.module.locator('[data-testid="timeline-error"] [role="alert"]');
+      await failure.waitFor();
+      expect(await failure.textContent()).toBe('Exception: token已失效，请重新登录');
+      expect(await sim.route()).toBe('/timeline');
+      await tap(sim.module.getByRole('button', { name: '再试一次' }));
+      await sim.module.waitForSelector('[data-testid="timeline-page"][data-view="timeline"]');
+      expect(sent).toEqual(['sample-token-0001', 'sample-token-0002']);
+      expect(await sim.route()).toBe('/timeline');
+      expect(await sim.outbound('tokenChanged')).toHaveLength(0);
+      await sim.close();
+    },
+    // Two timeline loads on a phone-sized page, one of them held back 1.5 s.
+    60_000,
+  );
+
   it('the back control on a single route hands the page back to the host', async () => {
     const sim = await Simulator.open(browser);
     await sim.send('navigateTo', '/course_chapter');

@@ -96,12 +96,18 @@ describe('study plan generation from the report', () => {
   });
 
   it('failed durations: "获取学习时长失败，请稍后重试" on every tap, without asking again', async () => {
+    let preloaded: Promise<unknown> = Promise.resolve();
     sim = await openReport(browser(), 'entrance', {
       scenario: { status: 500, path: 'study-plan/durations' },
+      prepare: async (context) => {
+        preloaded = context.waitForEvent('request', {
+          predicate: (r) => r.method() === 'GET' && r.url().includes('/study-plan/durations/'),
+        });
+      },
     });
-    // The first report's own preload has gone out by now; a fresh report (a new controller)
-    // makes the one request counted here.
-    await sim.page.waitForTimeout(500);
+    // Once the first report's own preload has gone out, a fresh report (a new controller) makes
+    // the one request counted here.
+    await preloaded;
     const durations = requestsTo(sim, 'GET', '/study-plan/durations/');
     await sim.page.click('button[data-report-kind="entrance"]');
     await sim.module.waitForSelector('[data-testid="assessment-result-page"][data-view="report"]');

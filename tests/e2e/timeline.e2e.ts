@@ -69,8 +69,7 @@ function countTimelineRequests(s: Simulator): { readonly count: number } {
 }
 
 async function waitForCount(counter: { readonly count: number }, count: number): Promise<void> {
-  for (let i = 0; i < 100 && counter.count < count; i++)
-    await new Promise((r) => setTimeout(r, 50));
+  await expect.poll(() => counter.count, { timeout: 10_000 }).toBeGreaterThanOrEqual(count);
   expect(counter.count).toBe(count);
 }
 
@@ -102,8 +101,7 @@ const slotRoute = (s: Simulator) =>
   );
 
 async function waitForSlot(s: Simulator, route: string | null): Promise<void> {
-  for (let i = 0; i < 60 && (await slotRoute(s)) !== route; i++) await s.page.waitForTimeout(50);
-  expect(await slotRoute(s)).toBe(route);
+  await expect.poll(() => slotRoute(s), { timeout: 10_000 }).toBe(route);
 }
 
 interface Box {
@@ -419,6 +417,8 @@ describe('study timeline tasks and page resume', () => {
     await s.send('onPageResume');
     await tap(s.module.locator('[data-task-id="B"]'));
     await s.waitForCall('jumpSpecialTestList', 2);
+    // Back after a hand-over acts once the page is shown again (the page is left once).
+    await s.send('onPageResume');
     await doubleTap(s.module.locator('[data-testid="timeline-back"]'));
     await s.waitForCall('closePage');
     await s.page.waitForTimeout(300);
@@ -458,7 +458,7 @@ describe('study timeline states', () => {
     await s.waitForRoute('/login');
     const redirect = await inModule<{ route: string; args: unknown }>(
       s.module,
-      '/src/app/PendingRedirect.ts',
+      '/src/platform/navigation/PendingRedirect.ts',
       '({ route: m.PendingRedirect.routeName, args: m.PendingRedirect.arguments })',
     );
     expect(redirect).toEqual({ route: '/timeline', args: { sp_id: '12', year: '2028' } });

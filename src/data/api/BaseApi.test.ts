@@ -102,6 +102,50 @@ describe('BaseApi', () => {
     await expect(second).resolves.toEqual({ a: 1 });
   });
 
+  it.each(['onLoginSuccess', 'onResume'])(
+    'a late expiry for the token the host reported before "%s" leaves the new session alone',
+    async (command) => {
+      nav.reset('/timeline', { sp_id: '1' });
+      let hostToken = 'A';
+      const host = new FakeHost({ getToken: () => ({ result: hostToken }) });
+      NativeChannel.resetForTest();
+      NativeChannel.attach(host.transport);
+      NativeChannel.init();
+      const answers: ((r: HttpResult) => void)[] = [];
+      httpTransports.use(() => ({ send: () => new Promise<HttpResult>((resolve) => answers.push(resolve)) }));
+      const pending = new ProbeApi('https://api.x.cn/learn/').read().catch((e) => e);
+      while (answers.length < 1) await new Promise((r) => setTimeout(r, 0));
+      expect(sent).toHaveLength(0);
+      // The host signs the student in again and says so; only then does the old reply arrive.
+      hostToken = 'B';
+      await host.send(command);
+      answers[0]({ statusCode: 200, statusMessage: 'OK', body: { code: 50015, msg: 'expired', data: null } });
+      expect(errorText(await pending)).toBe('Exception: token已失效，请重新登录');
+      expect(nav.stack.map((e) => e.name)).toEqual(['/timeline']);
+      expect(PendingRedirect.routeName).toBeNull();
+      expect(host.callsOf('tokenChanged')).toEqual([]);
+      expect(await TokenManager.getToken()).toBe('B');
+    },
+  );
+
+  it.each(['onLoginSuccess', 'onResume'])(
+    'after "%s" an expiry for the token the host still reports ends the session and tells the host',
+    async (command) => {
+      nav.reset('/timeline');
+      const host = new FakeHost({ getToken: { result: 'A' } });
+      NativeChannel.resetForTest();
+      NativeChannel.attach(host.transport);
+      NativeChannel.init();
+      await TokenManager.getToken();
+      await host.send(command);
+      reply = { statusCode: 200, statusMessage: 'OK', body: { code: 50015, msg: 'expired', data: null } };
+      await expect(new ProbeApi('https://api.x.cn/learn/').read()).rejects.toThrow('token已失效，请重新登录');
+      expect(nav.stack.map((e) => e.name)).toEqual(['/login']);
+      expect(PendingRedirect.routeName).toBe('/timeline');
+      await vi.waitFor(() => expect(host.callsOf('tokenChanged')).toEqual([null]));
+    },
+  );
+
   it.each(['/login', '/login?x=1'])('token expiry on %s stores nothing and stays', async (route) => {
     nav.reset(route);
     reply = { statusCode: 200, statusMessage: 'OK', body: { code: 50009, msg: 'x', data: null } };

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ImmersivePageHelper } from '../../app/ImmersivePageHelper';
+import { useStatusBarIcons } from '../../app/statusBarIcons';
 import type { AssessmentController } from '../../controllers/AssessmentController';
 import type { PageProps } from '../../platform/navigation/Navigator';
 import { useHandOff } from '../../platform/navigation/handOffGuard';
@@ -53,6 +54,8 @@ function Header({
 const AssessmentPage = observer(function AssessmentPage({ entry }: PageProps) {
   const [controller] = useState(() => bindAssessmentController(entry));
   const handOff = useHandOff();
+  // Light icons over the page's header image.
+  useStatusBarIcons('light');
   useEffect(() => {
     ImmersivePageHelper.enter();
     return () => ImmersivePageHelper.exit();
@@ -114,7 +117,7 @@ const AssessmentPage = observer(function AssessmentPage({ entry }: PageProps) {
       ) : controller.isLoading ? null : (
         <div
           className={styles.empty}
-          style={{ top: 'calc(env(safe-area-inset-top, 0px) + 132px)' }}
+          style={{ top: 'calc(var(--safe-area-top) + 132px)' }}
         >
           <div>暂无问卷数据</div>
           <button

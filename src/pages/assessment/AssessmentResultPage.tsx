@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppNavigator } from '../../app/AppNavigator';
 import { ImmersivePageHelper } from '../../app/ImmersivePageHelper';
+import { useStatusBarIcons } from '../../app/statusBarIcons';
 import { AssessmentResultController } from '../../controllers/AssessmentResultController';
 import { TimelinePageResume } from '../../controllers/TimelinePageResume';
 import { observeResize } from '../../platform/dom/observeResize';
@@ -23,6 +24,9 @@ import {
   statusBarHeight,
 } from '../../views/assessment/result/statusBarHeight';
 import styles from './AssessmentResultPage.module.css';
+
+/** The icons over the report's header image. */
+const REPORT_HEADER_ICONS = 'light';
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
@@ -48,6 +52,9 @@ function BackButton({ light = false }: { light?: boolean }) {
 const AssessmentResultPage = observer(function AssessmentResultPage() {
   const [controller] = useState(() => locator.find(AssessmentResultController));
   const { result, isLoading } = controller;
+  // Loading and empty states have no dark header under the status bar (dark icons, as their
+  // dark back arrow); the report declares its own.
+  useStatusBarIcons(result ? null : 'dark');
 
   useEffect(() => {
     ImmersivePageHelper.enter();
@@ -100,6 +107,8 @@ const ReportContent = observer(function ReportContent({
   const mounted = useRef(true);
   const [showFloatingTab, setShowFloatingTab] = useState(false);
   const [activeTabIndex, setActiveTabIndex] = useState(0);
+  // Light over the dark header, dark over the floating tab bar.
+  useStatusBarIcons(showFloatingTab ? 'dark' : REPORT_HEADER_ICONS);
   const shown = useRef({ show: false, active: 0 });
   const lastSectionCount = useRef(0);
   const handOff = useHandOff();
@@ -217,7 +226,6 @@ const ReportContent = observer(function ReportContent({
       data-testid="assessment-result-page"
       data-view="report"
       data-test-type={controller.testType}
-      data-status-bar={showFloatingTab ? 'dark' : 'light'}
     >
       <div
         ref={scroller}
@@ -232,7 +240,7 @@ const ReportContent = observer(function ReportContent({
             fit="cover"
           />
           <div className={styles.column}>
-            <div style={{ height: `calc(env(safe-area-inset-top, 0px) + 24px)` }} />
+            <div style={{ height: `calc(var(--safe-area-top) + 24px)` }} />
             <header className={styles.headerRow}>
               <div>
                 <div className={styles.caption}>目前评估阶段</div>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AppNavigator } from '../../app/AppNavigator';
 import { ImmersivePageHelper } from '../../app/ImmersivePageHelper';
+import { useStatusBarIcons } from '../../app/statusBarIcons';
 import { MonthlyEvaluationController } from '../../controllers/MonthlyEvaluationController';
 import { TimelinePageResume } from '../../controllers/TimelinePageResume';
 import type { MonthlyEvaluationResult } from '../../models/assessment/MonthlyEvaluationResult';
@@ -9,7 +10,6 @@ import type { MonthlyAdjustmentPlanResult } from '../../models/assessment/Monthl
 import { locator } from '../../platform/locator/Locator';
 import type { PageProps } from '../../platform/navigation/Navigator';
 import { useHandOff } from '../../platform/navigation/handOffGuard';
-import { navigatorHolder } from '../../platform/navigation/navigatorHolder';
 import { AssetImage } from '../../views/common/AssetImage';
 import { GradientButton } from '../../views/common/GradientButton';
 import { LxLoadingCenter } from '../../views/common/LxLoadingCenter';
@@ -25,10 +25,10 @@ import styles from './MonthlyEvaluationPage.module.css';
 
 const PAGE_TITLE = '月度综合评价';
 /** Keeps the last card clear of the bottom button: its bar (68) and 26 of air. */
-const BOTTOM_CLEARANCE = 'calc(env(safe-area-inset-bottom, 0px) + 94px)';
+const BOTTOM_CLEARANCE = 'calc(var(--safe-area-bottom) + 94px)';
 
 /** "/monthly_evaluation": the month's evaluation as cards over a header image. */
-const MonthlyEvaluationPage = observer(function MonthlyEvaluationPage({ entry }: PageProps) {
+const MonthlyEvaluationPage = observer(function MonthlyEvaluationPage(_props: PageProps) {
   const [controller] = useState(() => locator.find(MonthlyEvaluationController));
   const [scrollOffset, setScrollOffset] = useState(0);
   const offsetRef = useRef(0);
@@ -48,15 +48,7 @@ const MonthlyEvaluationPage = observer(function MonthlyEvaluationPage({ entry }:
   // control and the title can be seen.
   const progress = state === 'shown' ? collapseProgress(scrollOffset) : 1;
   const iconStyle = progress > DARK_ICONS_ABOVE ? 'dark' : 'light';
-  const isCurrent = navigatorHolder.current?.currentPage?.key === entry.key;
-  useEffect(() => {
-    if (!isCurrent) return;
-    ImmersivePageHelper.setStatusBarIconStyle(iconStyle);
-  }, [isCurrent, iconStyle]);
-  useEffect(() => {
-    if (!isCurrent) return;
-    return () => ImmersivePageHelper.setStatusBarIconStyle(null);
-  }, [isCurrent]);
+  useStatusBarIcons(iconStyle);
 
   const onScroll = (event: React.UIEvent<HTMLDivElement>) => {
     const offset = event.currentTarget.scrollTop || 0;

@@ -45,7 +45,7 @@ afterEach(() => {
 
 describe('StudyPlanGeneratingPage', () => {
   it('runs 5 × 1200 ms of steps after the first frame, then 600 ms, then closes the host page once', async () => {
-    const closePage = vi.spyOn(NativeChannel, 'closePage').mockResolvedValue();
+    const closePage = vi.spyOn(NativeChannel, 'closePage').mockResolvedValue(true);
     show();
     expect(states()).toEqual(['loading', 'pending', 'pending', 'pending', 'pending']);
     await act(async () => vi.advanceTimersByTimeAsync(16)); // the first frame
@@ -62,7 +62,7 @@ describe('StudyPlanGeneratingPage', () => {
   });
 
   it('stops without closing once unmounted', async () => {
-    const closePage = vi.spyOn(NativeChannel, 'closePage').mockResolvedValue();
+    const closePage = vi.spyOn(NativeChannel, 'closePage').mockResolvedValue(true);
     const view = show();
     await act(async () => vi.advanceTimersByTimeAsync(2000));
     view.unmount();
@@ -71,7 +71,7 @@ describe('StudyPlanGeneratingPage', () => {
   });
 
   it('missing art: the mascot for the animation, the framed title texts', () => {
-    vi.spyOn(NativeChannel, 'closePage').mockResolvedValue();
+    vi.spyOn(NativeChannel, 'closePage').mockResolvedValue(true);
     show();
     fireEvent.error(document.querySelector('img[src$="study_plan_generating.gif"]')!);
     expect(document.querySelector('img[src$="ic_kbo.png"]')).not.toBeNull();

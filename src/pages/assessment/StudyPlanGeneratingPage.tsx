@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppNavigator } from '../../app/AppNavigator';
 import { ImmersivePageHelper } from '../../app/ImmersivePageHelper';
+import { useStatusBarIcons } from '../../app/statusBarIcons';
 import { NativeChannel } from '../../bridge/NativeChannel';
 import { useHandOff } from '../../platform/navigation/handOffGuard';
 import { LxLoadingAnimator } from '../../views/common/LxLoadingAnimator';
@@ -21,6 +22,7 @@ export default function StudyPlanGeneratingPage() {
   const [currentStep, setCurrentStep] = useState(0);
   const [isFinished, setFinished] = useState(false);
   const handOff = useHandOff();
+  useStatusBarIcons('dark');
   const mounted = useRef(false);
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ImmersivePageHelper } from '../../app/ImmersivePageHelper';
+import { useStatusBarIcons } from '../../app/statusBarIcons';
 import { readRouteValue } from '../../app/routeValues';
 import { NativeBridge } from '../../bridge/NativeBridge';
 import { jumpToSpecialTestListWeb } from '../../bridge/SpecialTestNavigator';
@@ -33,6 +34,8 @@ const StudyTimelinePage = observer(function StudyTimelinePage({ entry }: PagePro
   const [framed, setFramed] = useState(false);
   useEffect(() => setFramed(true), []);
 
+  // Edge-to-edge over a light page: dark icons.
+  useStatusBarIcons('dark');
   useEffect(() => {
     ImmersivePageHelper.enter();
     TimelinePageResume.syncListenerWithRouteStack();

@@ -10,7 +10,7 @@ afterEach(() => {
 
 describe('HomePage', () => {
   it('says the student is signed in and hands back through AppNavigator.popOrClose', () => {
-    const popOrClose = vi.spyOn(AppNavigator, 'popOrClose').mockResolvedValue();
+    const popOrClose = vi.spyOn(AppNavigator, 'popOrClose').mockResolvedValue(true);
     render(<HomePage />);
     expect(screen.getByText('已登录')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginRoute } from '../../app/routes/login';
+import { NativeChannel } from '../../bridge/NativeChannel';
 import { LoginController } from '../../controllers/LoginController';
 import { LoginApi } from '../../data/remote/LoginApi';
 import { locator } from '../../platform/locator/Locator';
@@ -66,13 +67,17 @@ describe('LoginPage', () => {
   });
 
   it.each([
-    [['/timeline', '/login'], ['/timeline']],
-    [['/login'], ['/login']],
-  ])('the close button on the stack %j leaves %j', (opened, left) => {
+    [['/timeline', '/login'], ['/timeline'], 0],
+    [['/login'], ['/login'], 1],
+  ])('the close button on the stack %j leaves %j and asks the host to close %d times', async (opened, left, closes) => {
+    const closePage = vi.spyOn(NativeChannel, 'closePage').mockResolvedValue(true);
     nav.reset(opened[0]);
     for (const name of opened.slice(1)) void nav.push(name);
     renderLogin();
-    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    // A second tap (a double tap) does nothing more.
+    for (let i = 0; i < 2; i++) await act(async () => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
     expect(nav.stack.map((e) => e.name)).toEqual(left);
+    expect(closePage).toHaveBeenCalledTimes(closes);
+    closePage.mockRestore();
   });
 });

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { AppNavigator } from '../../app/AppNavigator';
 import { LoginController } from '../../controllers/LoginController';
 import { LoginApi } from '../../data/remote/LoginApi';
 import { locator } from '../../platform/locator/Locator';
-import { navigatorHolder } from '../../platform/navigation/navigatorHolder';
+import { useHandOff } from '../../platform/navigation/handOffGuard';
 import { AgreementRow } from '../../views/login/AgreementRow';
 import { CloseIcon } from '../../views/login/CloseIcon';
 import { EyeOffIcon } from '../../views/login/EyeOffIcon';
@@ -20,19 +21,16 @@ function loginController(): LoginController {
   return locator.find(LoginController);
 }
 
-/** Closes the login page when a page lies beneath it; on its own it stays. */
-function closeIfCovering(): void {
-  const navigator = navigatorHolder.current;
-  if (navigator?.canPop) navigator.pop();
-}
-
 /** "/login": sign-in with phone number and password. */
 function LoginPage() {
   const [controller] = useState(loginController);
+  // With a page beneath it, close goes back to it; alone (after a token expiry reset the stack)
+  // it hands the page back to the host, so a student without a system back is never stuck.
+  const handOff = useHandOff();
   return (
     <div className={styles.page}>
       <div className={styles.column}>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={closeIfCovering}>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={() => handOff(() => AppNavigator.popOrClose())}>
           <CloseIcon />
         </button>
         <h1 className={styles.title}>账号密码登录</h1>

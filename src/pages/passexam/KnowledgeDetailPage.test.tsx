@@ -24,7 +24,7 @@ beforeEach(() => {
   controller.fetchKnowledgeDetail = fetchDetail as unknown as typeof controller.fetchKnowledgeDetail;
   locator.put(KnowledgeGraphController, controller);
   hostCalls = [];
-  vi.spyOn(NativeBridge, 'callAsync').mockImplementation(async (action, payload) => void hostCalls.push({ action, payload }));
+  vi.spyOn(NativeBridge, 'callAsync').mockImplementation(async (action, payload) => (hostCalls.push({ action, payload }), true));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {

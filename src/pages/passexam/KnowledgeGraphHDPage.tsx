@@ -168,7 +168,7 @@ const KnowledgeGraphHDPage = observer(function KnowledgeGraphHDPage({ entry }: P
   };
 
   const status = knowledgeGraphStatus(controller);
-  const top = hideNav ? 'calc(env(safe-area-inset-top, 0px) + 8px)' : ImmersivePageHelper.contentTopInset();
+  const top = hideNav ? 'calc(var(--safe-area-top) + 8px)' : ImmersivePageHelper.contentTopInset();
   const pageClass = hideNav ? `${styles.page} ${styles.embedded}` : `${styles.page} ${styles.hdPage}`;
   return (
     <div className={pageClass} data-testid="knowledge-graph-hd-page" data-hide-nav={hideNav} data-status={status?.kind ?? 'graph'}>

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ImmersivePageHelper } from '../../app/ImmersivePageHelper';
+import { useStatusBarIcons } from '../../app/statusBarIcons';
 import { NativeBridge } from '../../bridge/NativeBridge';
 
 /**
@@ -7,6 +8,8 @@ import { NativeBridge } from '../../bridge/NativeBridge';
  * `onResume` (the latest one given), the page is edge-to-edge and the host's title bar is hidden.
  */
 export function useKnowledgePageLifecycle(route: string, onResume: () => Promise<void>): void {
+  // Edge-to-edge over a light page: dark icons.
+  useStatusBarIcons('dark');
   const resume = useRef(onResume);
   useEffect(() => {
     resume.current = onResume;

@@ -68,6 +68,19 @@ describe('HostTransport', () => {
   });
 
   it.each([
+    ['a text', 'boom'],
+    ['a number', 500],
+    ['a list', ['E', 'm']],
+  ])('fails the call at once when the error of its reply is %s', async (_, error) => {
+    const { sent, transport } = pair();
+    const call = transport.invoke('x', null, 10_000);
+    transport.receive(JSON.stringify({ type: 'reply', id: sent[0].id, error }));
+    await expect(call).rejects.toMatchObject({ code: 'BAD_REPLY', details: error });
+    // A reply is never answered.
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each([
     ['not JSON', '{oops', false],
     ['not an object', '[1,2]', false],
     ['no id', '{"type":"call","method":"x"}', false],

@@ -22,6 +22,9 @@ export interface WireReply {
 
 export type WireMessage = WireCall | WireReply;
 
+/** The code a call fails with when the host's error reply is not an error object. */
+export const MALFORMED_REPLY_CODE = 'BAD_REPLY';
+
 export type ParsedWire =
   | { ok: true; message: WireMessage }
   | { ok: false; reason: string; id: number | null };
@@ -55,7 +58,12 @@ export function parseWire(text: unknown): ParsedWire {
     const reply: WireReply = { type: 'reply', id };
     if (m.notImplemented === true) reply.notImplemented = true;
     else if (m.error !== undefined && m.error !== null) {
-      if (typeof m.error !== 'object') return { ok: false, reason: 'reply error is not an object', id: null };
+      if (typeof m.error !== 'object' || Array.isArray(m.error)) {
+        // The host meant to fail the call but said it badly: fail it now rather than leave the
+        // caller waiting out its time limit.
+        reply.error = { code: MALFORMED_REPLY_CODE, message: 'reply error is not an object', details: m.error };
+        return { ok: true, message: reply };
+      }
       const e = m.error as Record<string, unknown>;
       reply.error = {
         code: typeof e.code === 'string' ? e.code : String(e.code ?? 'ERROR'),

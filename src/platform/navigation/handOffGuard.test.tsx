@@ -64,4 +64,37 @@ describe('useHandOff', () => {
     await tap();
     expect(action).toHaveBeenCalledTimes(2);
   });
+
+  it('the controls of one page share one guard; another page has its own', async () => {
+    const first = vi.fn(() => new Promise(() => undefined));
+    const second = vi.fn();
+    const other = vi.fn();
+    function TwoControls() {
+      const a = useHandOff();
+      const b = useHandOff();
+      return (
+        <>
+          <button type="button" onClick={() => a(first)}>back arrow</button>
+          <button type="button" onClick={() => b(second)}>bottom</button>
+        </>
+      );
+    }
+    const nav = new Navigator(
+      [
+        { name: '/page', page: TwoControls },
+        { name: '/other', page: () => <HandOverButton action={other} /> },
+      ],
+      { name: '', page: () => null },
+      new Locator(),
+    );
+    navigatorHolder.current = nav;
+    nav.reset('/page');
+    render(<NavigatorView navigator={nav} renderError={() => null} />);
+    await act(async () => fireEvent.click(screen.getByText('back arrow')));
+    await act(async () => fireEvent.click(screen.getByText('bottom')));
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
+    await act(async () => void nav.push('/other'));
+    await tap();
+    expect(other).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useContext, useEffect, useRef } from 'react';
 import { reaction } from 'mobx';
 import { navigatorHolder } from './navigatorHolder';
+import type { RouteEntry } from './RouteEntry';
 import { RouteEntryContext } from './RouteEntryContext';
 
 type Listener = () => void;
@@ -54,18 +55,37 @@ export class HandOffGuard {
 }
 
 /**
+ * One guard per page entry, shared by every control of the page; it goes with the entry (weakly
+ * held: nothing to clean up when the page leaves the stack).
+ */
+const pageGuards = new WeakMap<RouteEntry, HandOffGuard>();
+
+function pageGuard(entry: RouteEntry): HandOffGuard {
+  let guard = pageGuards.get(entry);
+  if (!guard) {
+    guard = new HandOffGuard();
+    pageGuards.set(entry, guard);
+  }
+  return guard;
+}
+
+/**
  * The page's hand-off guard: `const handOff = useHandOff(); onClick={() => handOff(() => ...)}`.
- * It is released when the page's entry becomes the top entry again or the host resumes the page.
- * Outside a route (the start-up failure page) only the host's resume releases it.
+ * Every control of one page shares it: a page is left once, whichever of its controls (a back
+ * arrow, a bottom button, a hand-over to a host screen) is tapped first. It is released when the
+ * page's entry becomes the top entry again or the host resumes the page. Outside a route (the
+ * start-up failure page) each control has its own, which only the host's resume releases.
  */
 export function useHandOff(): (action: () => unknown) => boolean {
   const entry = useContext(RouteEntryContext);
+  const own = useRef<HandOffGuard | null>(null);
+  if (!entry && !own.current) own.current = new HandOffGuard();
+  const guard = entry ? pageGuard(entry) : own.current!;
+  const guardRef = useRef(guard);
+  guardRef.current = guard;
   const entryKey = entry?.key ?? null;
-  const guard = useRef<HandOffGuard | null>(null);
-  if (!guard.current) guard.current = new HandOffGuard();
   useEffect(() => {
-    const current = guard.current!;
-    const release = () => current.release();
+    const release = () => guardRef.current.release();
     shownListeners.add(release);
     const navigator = navigatorHolder.current;
     const dispose =
@@ -82,5 +102,5 @@ export function useHandOff(): (action: () => unknown) => boolean {
       dispose();
     };
   }, [entryKey]);
-  return useCallback((action: () => unknown) => guard.current!.run(action), []);
+  return useCallback((action: () => unknown) => guardRef.current.run(action), []);
 }

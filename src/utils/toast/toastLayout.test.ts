@@ -14,6 +14,6 @@ describe('toast layout', () => {
 
   it('sits 48 above the keyboard, and 48 above the bottom inset without one', () => {
     expect(toastBottomCss(300)).toBe('348px');
-    expect(toastBottomCss(0)).toBe('calc(48px + env(safe-area-inset-bottom, 0px))');
+    expect(toastBottomCss(0)).toBe('calc(48px + var(--safe-area-bottom))');
   });
 });

@@ -14,5 +14,5 @@ export function keyboardHeightOf(
 export function toastBottomCss(keyboardHeight: number): string {
   return keyboardHeight > 0
     ? `${keyboardHeight + TOAST_BOTTOM_GAP}px`
-    : `calc(${TOAST_BOTTOM_GAP}px + env(safe-area-inset-bottom, 0px))`;
+    : `calc(${TOAST_BOTTOM_GAP}px + var(--safe-area-bottom))`;
 }

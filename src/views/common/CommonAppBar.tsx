@@ -1,4 +1,5 @@
 import { AppNavigator } from '../../app/AppNavigator';
+import { useStatusBarIcons } from '../../app/statusBarIcons';
 import { useHandOff } from '../../platform/navigation/handOffGuard';
 import styles from './CommonAppBar.module.css';
 
@@ -8,6 +9,8 @@ export const COMMON_APP_BAR_HEIGHT = 56;
 /** The plain top bar of the knowledge pages: back arrow and the title "知识点诊断". */
 export function CommonAppBar() {
   const handOff = useHandOff();
+  // A light bar under a transparent status bar: dark icons.
+  useStatusBarIcons('dark');
   return (
     <header className={styles.bar} data-common-app-bar="">
       <button type="button" className={styles.back} aria-label="返回" onClick={() => handOff(() => AppNavigator.popOrClose())}>

@@ -1,17 +1,30 @@
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import type { TestProject } from 'vitest/node';
+import { buildSimulator } from '../../../scripts/build-sim.mjs';
 
 /**
- * Starts the dev server (module, host simulator, sample service) for each project's browser
- * tests, each in its own process: one Node thread serving both projects' browsers would be the
- * slowest part of the run.
+ * The one simulator build of the run (dist-sim/: the module as production builds it, with the host
+ * simulator and the sample service), made before the first project's tests; every project waits for
+ * the same one. Skipped when nothing it is built from changed since the last run.
+ */
+function simulatorBuild(): Promise<void> {
+  const shared = globalThis as { simulatorBuild?: Promise<void> };
+  shared.simulatorBuild ??= Promise.resolve().then(() => {
+    buildSimulator();
+  });
+  return shared.simulatorBuild;
+}
+
+/**
+ * Serves the simulator build for each project's browser tests, each project from a static server
+ * in its own process.
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const reduced = project.config.provide?.reducedRuntime === true;
-  const args = ['scripts/test-server.mjs', `node_modules/.vite-browser-tests/${project.name}`];
-  if (reduced) args.push('--reduced-runtime');
-  const child = spawn(process.execPath, args, { stdio: ['pipe', 'pipe', 'inherit'] });
+  await simulatorBuild();
+  const child = spawn(process.execPath, ['scripts/test-server.mjs'], {
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const firstLine = await new Promise<string>((resolve, reject) => {
     createInterface({ input: child.stdout! }).once('line', resolve);

@@ -22,6 +22,9 @@ export interface CallRecord {
   method: string;
   args: unknown;
   reply?: { result?: unknown; error?: unknown; notImplemented?: boolean };
+  /** Epoch ms when the call arrived, and when the simulator's reply went out. */
+  at: number;
+  repliedAt?: number;
 }
 
 export async function launchBrowser(): Promise<Browser> {
@@ -40,6 +43,9 @@ export interface SimulatorOptions {
   notImpl?: string[];
   silent?: string[];
   error?: string[];
+  /** Methods answered late: "getToken:4000" or "getEnv" (after `slowMs`). */
+  slow?: string[];
+  slowMs?: number;
   pre?: string;
   cus?: string;
   hash?: string;
@@ -89,6 +95,8 @@ export class Simulator {
     if (options.notImpl) q.set('notImpl', options.notImpl.join(','));
     if (options.silent) q.set('silent', options.silent.join(','));
     if (options.error) q.set('error', options.error.join(','));
+    if (options.slow) q.set('slow', options.slow.join(','));
+    if (options.slowMs !== undefined) q.set('slowMs', String(options.slowMs));
     if (options.pre) q.set('pre', options.pre);
     if (options.cus) q.set('cus', options.cus);
     if (options.hash) q.set('hash', options.hash);
@@ -115,12 +123,11 @@ export class Simulator {
 
   private static async moduleFrame(page: Page): Promise<Frame> {
     const handle = await page.waitForSelector('#module');
-    for (let i = 0; i < 100; i++) {
-      const frame = await handle.contentFrame();
-      if (frame && frame.url().includes('/index.html')) return frame;
-      await page.waitForTimeout(50);
-    }
-    throw new Error('module frame did not load');
+    const frame = await handle.contentFrame();
+    if (!frame) throw new Error('module frame did not load');
+    // The frame starts on about:blank; the simulator then points it at the module page.
+    await frame.waitForURL(/\/index\.html/, { waitUntil: 'commit' });
+    return frame;
   }
 
   async close(): Promise<void> {

@@ -49,12 +49,12 @@ export const NEWER_RUNTIME_APIS: readonly {
 ];
 
 /**
- * Scripts that are not the module and keep every API: the dev server's client and refresh
- * runtime, the sample service (dev/, and its mock library bundled apart, see
- * scripts/test-server.mjs). The test driver's evaluated functions have no URL and keep them too
- * (its own helpers use `globalThis`).
+ * Scripts that are not the module and keep every API: the host simulator, the sample service and
+ * its mock library, which the simulator build emits under dev/ (scripts/sim-build-layout.mjs; the
+ * module's own chunks stay under static/). The test driver's evaluated functions have no URL and
+ * keep them too (its own helpers use `globalThis`).
  */
-export const FULL_RUNTIME_SCRIPTS = /\/@vite\/|\/@react-refresh|\/dev\/|\/sample-service-bundle\//;
+export const FULL_RUNTIME_SCRIPTS = /\/dev\//;
 
 /**
  * Makes every listed API read as absent for the module's scripts: each becomes a getter that

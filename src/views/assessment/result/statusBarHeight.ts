@@ -5,7 +5,7 @@ export function statusBarHeight(): number {
   if (cached !== null) return cached;
   const probe = document.createElement('div');
   probe.style.cssText =
-    'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)';
+    'position:absolute;visibility:hidden;padding-top:var(--safe-area-top)';
   document.body.appendChild(probe);
   const value = parseFloat(getComputedStyle(probe).paddingTop) || 0;
   probe.remove();
