@@ -1,17 +1,34 @@
 #!/usr/bin/env node
-/* global window, document, performance, setTimeout -- page functions run in the browser */
+/* global window, document, performance, PerformanceObserver, setTimeout -- page functions run in the browser */
 /**
  * Knowledge graph canvas benchmark: headless Chromium at 375 × 812, device pixel ratio 2,
  * --disable-gpu. For each case it opens dev/bench/graph.html with our canvas and with the peer
- * renderer (cytoscape.js, same generated graph, same positions and view), counts the frames an
- * idle page paints, then pans by pointer drags for 4 s (one pointer move per frame) and prints
- * frames per second, the median main-thread work per frame (from a Chromium trace: every task of
- * the page's main thread, script, style, paint and canvas raster alike) and our ratio to the peer.
+ * renderer (cytoscape.js, same generated graph, same positions, labels and arrows, same view).
  *
- *   npm run bench:graph                       # 1,000 and 5,000 points, and 20,000 for ours
+ * The peer runs in its fastest documented setting for panning, `textureOnViewport`: while the
+ * view moves it shows a stored picture of the view, as ours does, instead of drawing every
+ * element in every frame (its default). Its other settings stay at their defaults, which are its
+ * fastest: it draws at pixel ratio 1, so it fills a quarter of the pixels ours does.
+ *
+ * Per renderer and size:
+ * - idle: paints and animation-frame requests over 2 s without input;
+ * - pan: pointer drags of ±120 px for 4 s (one move per frame): frames per second and the
+ *   main-thread work per frame (Chromium trace: every task of the page's main thread);
+ * - session: what a student does, as real input through Chromium's pipeline: five sweeps of
+ *   300 px (1,500 px in all), three wheel notches in and three out, five taps on points, 1 s of
+ *   rest. Frames painted, the p95 and worst gap between animation frames, the gaps over 50 ms,
+ *   long-task time (PerformanceObserver('longtask'): tasks of 50 ms and more), the longest
+ *   main-thread task and the tasks over 16 ms (trace), the time a tap keeps the main thread busy
+ *   (ours also: the drawing of the picked point's area), and the frames asked for at rest;
+ * - conversion + layout (ours: data map, conversion and layout of a new graph, median of 7;
+ *   the peer: building its elements at the given positions).
+ * It ends with a markdown table of every figure (the README's comes from one run).
+ *
+ *   npm run bench:graph                       # 1,000, 5,000 and 20,000 points, ours and the peer
  *   npm run bench:graph -- --points=2000      # one size
+ *   npm run bench:graph -- --ours             # without the peer
  *   npm run bench:graph -- --wrap=observer    # inside a view that renders on every pan step
- *   npm run bench:graph -- --breakdown        # main-thread time by trace event
+ *   npm run bench:graph -- --breakdown        # main-thread time by trace event, longest tasks
  */
 import { chromium } from 'playwright-core';
 import { findChromium, CHROMIUM_ARGS } from './ensure-chromium.mjs';
@@ -86,6 +103,237 @@ function breakdown(events, label) {
   for (const [name, ms] of top) console.log(`  ${ms.toFixed(1).padStart(8)}  ${name}`);
 }
 
+/** Waits until the renderer stops painting (a large drawing takes several frames). */
+async function waitForQuiet(page) {
+  for (let last = -1; ;) {
+    const paints = await page.evaluate(() => window.__bench.paints);
+    if (paints === last) return;
+    last = paints;
+    await page.waitForTimeout(500);
+  }
+}
+
+/** The page's main-thread tasks (union of top-level intervals, µs) from a trace. */
+function mainTasks(events) {
+  const mark = events.find((e) => e.name === 'bench-frame');
+  if (!mark) return [];
+  const tasks = events
+    .filter(
+      (e) =>
+        e.pid === mark.pid &&
+        e.tid === mark.tid &&
+        e.ph === 'X' &&
+        typeof e.dur === 'number' &&
+        e.cat.includes('toplevel'),
+    )
+    .map((e) => [e.ts, e.ts + e.dur])
+    .sort((a, b) => a[0] - b[0]);
+  const union = [];
+  for (const [s, e] of tasks) {
+    const last = union[union.length - 1];
+    if (last && s <= last[1]) last[1] = Math.max(last[1], e);
+    else union.push([s, e]);
+  }
+  return union;
+}
+
+function busyBetween(tasks, from, to) {
+  let busy = 0;
+  for (const [s, e] of tasks) if (e > from && s < to) busy += Math.min(to, e) - Math.max(from, s);
+  return busy / 1000;
+}
+
+/** With --breakdown: what the longest tasks of the session spent their time on. */
+function explainLongTasks(events, tasks, label) {
+  const mark = events.find((e) => e.name === 'bench-frame');
+  const long = tasks.filter(([s, e]) => e - s > 16_000).sort((a, b) => b[1] - b[0] - (a[1] - a[0]));
+  for (const [s, e] of long.slice(0, 6)) {
+    const inner = new Map();
+    for (const ev of events) {
+      if (ev.pid !== mark.pid || ev.tid !== mark.tid || ev.ph !== 'X' || ev.ts < s || ev.ts >= e)
+        continue;
+      if (ev.cat.includes('toplevel')) continue;
+      const key = ev.name + (ev.args?.data?.functionName ? ` ${ev.args.data.functionName}` : '');
+      inner.set(key, (inner.get(key) ?? 0) + (ev.dur ?? 0) / 1000);
+    }
+    const top = [...inner].sort((a, b) => b[1] - a[1]).slice(0, 6);
+    console.log(
+      `${label} task ${((e - s) / 1000).toFixed(1)} ms: ` +
+        top.map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(', '),
+    );
+  }
+}
+
+/**
+ * A session a student really has, through Chromium's input pipeline: five sweeps across the
+ * graph (1,500 px in all, each starting where the previous one left the same empty spot of the
+ * graph, so every press pans), three wheel notches in and three out, five taps on points, then
+ * 1 s of rest. Measures the gaps between animation frames, the main-thread tasks (trace and
+ * `PerformanceObserver('longtask')`), the drawing time of the taps and the frames asked for at
+ * rest.
+ */
+async function runSession(page, client, renderer) {
+  await waitForQuiet(page);
+  const start = (await page.evaluate(() => window.__benchBlank())) ?? { x: 187, y: 406 };
+  const events = [];
+  const collect = (e) => events.push(...e.value);
+  client.on('Tracing.dataCollected', collect);
+  await client.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: process.argv.includes('--breakdown')
+        ? ['toplevel', 'blink.user_timing', 'devtools.timeline', 'blink', 'cc', 'gpu', 'input', 'benchmark']
+        : ['toplevel', 'blink.user_timing'],
+    },
+    transferMode: 'ReportEvents',
+  });
+  await page.evaluate(() => {
+    const b = window.__bench;
+    b.paints = 0;
+    b.patchMs = [];
+    const s = (window.__session = { frames: [], longTaskMs: 0, longTasks: 0, marking: true });
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          s.longTaskMs += entry.duration;
+          s.longTasks += 1;
+        }
+      }).observe({ entryTypes: ['longtask'] });
+    } catch {
+      s.longTaskMs = NaN;
+    }
+    const mark = (t) => {
+      if (!s.marking) return;
+      s.frames.push(t);
+      performance.mark('bench-frame');
+      window.__benchRaf(mark);
+    };
+    window.__benchRaf(mark);
+  });
+  const send = (params) => client.send('Input.dispatchMouseEvent', params);
+  const mouse = (type, x, y) =>
+    send({
+      type,
+      x,
+      y,
+      button: 'left',
+      buttons: type === 'mouseReleased' ? 0 : 1,
+      clickCount: 1,
+    });
+  const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  // Sweeps: 300 px each at 0.75 px/ms, one move about every frame, at most two in flight.
+  const hx = start.x > 187 ? -1 : 1;
+  const vy = start.y > 406 ? -1 : 1;
+  const legs = [
+    [150 * hx, 260 * vy],
+    [-300 * hx, 0],
+    [150 * hx, -260 * vy],
+    [0, 300 * vy],
+    [0, -300 * vy],
+  ];
+  let at = start;
+  let swept = 0;
+  for (const [dx, dy] of legs) {
+    const from = at;
+    const length = Math.hypot(dx, dy);
+    const duration = length / 0.75;
+    await mouse('mouseMoved', from.x, from.y);
+    await mouse('mousePressed', from.x, from.y);
+    const began = Date.now();
+    let inFlight = 0;
+    for (;;) {
+      const t = Math.min(1, (Date.now() - began) / duration);
+      if (inFlight < 2) {
+        at = { x: from.x + dx * t, y: from.y + dy * t };
+        inFlight += 1;
+        void mouse('mouseMoved', at.x, at.y).finally(() => {
+          inFlight -= 1;
+        });
+      }
+      if (t >= 1) break;
+      await pause(8);
+    }
+    while (inFlight > 0) await pause(2);
+    await mouse('mouseReleased', at.x, at.y);
+    swept += length;
+    await pause(150);
+  }
+
+  // Wheel: three notches in, a rest, three out, a rest.
+  const wheel = async (deltaY) => {
+    for (let i = 0; i < 3; i++) {
+      await send({ type: 'mouseWheel', x: start.x, y: start.y, deltaX: 0, deltaY });
+      await pause(120);
+    }
+    await pause(700);
+  };
+  await wheel(-100);
+  await wheel(100);
+
+  // Taps on five points on screen now.
+  const targets = await page.evaluate(() => window.__benchTapTargets(5));
+  for (const target of targets) {
+    await page.evaluate(() => performance.mark('bench-tap'));
+    await mouse('mouseMoved', target.x, target.y);
+    await mouse('mousePressed', target.x, target.y);
+    await pause(60);
+    await mouse('mouseReleased', target.x, target.y);
+    await pause(340);
+  }
+
+  // Rest: nothing should be asked for.
+  const restBefore = await page.evaluate(() => ({
+    raf: window.__rafRequests,
+    paints: window.__bench.paints,
+  }));
+  await pause(1000);
+  const seen = await page.evaluate(() => {
+    const s = window.__session;
+    s.marking = false;
+    return {
+      frames: s.frames,
+      longTaskMs: s.longTaskMs,
+      longTasks: s.longTasks,
+      raf: window.__rafRequests,
+      paints: window.__bench.paints,
+      patchMs: window.__bench.patchMs,
+    };
+  });
+  const done = new Promise((resolve) => client.once('Tracing.tracingComplete', resolve));
+  await client.send('Tracing.end');
+  await done;
+  client.off('Tracing.dataCollected', collect);
+
+  const gaps = [];
+  for (let i = 1; i < seen.frames.length; i++) gaps.push(seen.frames[i] - seen.frames[i - 1]);
+  const tasks = mainTasks(events);
+  const durations = tasks.map(([s, e]) => (e - s) / 1000);
+  const tapMarks = events
+    .filter((e) => e.name === 'bench-tap')
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  const tapBusy = tapMarks.map((t) => busyBetween(tasks, t, t + 400_000));
+  if (process.argv.includes('--breakdown')) explainLongTasks(events, tasks, renderer);
+  return {
+    swept,
+    taps: targets.length,
+    frames: seen.paints,
+    animationFrames: seen.frames.length,
+    p95Gap: percentile(gaps, 0.95),
+    maxGap: Math.max(...gaps),
+    gapsOver50: gaps.filter((g) => g > 50).length,
+    longTaskMs: seen.longTaskMs,
+    longTasks: seen.longTasks,
+    longestTask: Math.max(0, ...durations),
+    tasksOver16: durations.filter((d) => d > 16).length,
+    idleFrameRequests: seen.raf - restBefore.raf,
+    idlePaints: seen.paints - restBefore.paints,
+    tapBusyMax: Math.max(...tapBusy),
+    pickDrawMax: seen.patchMs.length > 0 ? Math.max(...seen.patchMs) : NaN,
+    pickDraws: seen.patchMs.length,
+  };
+}
+
 async function runCase(browser, baseUrl, renderer, points, scale) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -98,8 +346,10 @@ async function runCase(browser, baseUrl, renderer, points, scale) {
   await page.goto(
     `${baseUrl}/dev/bench/graph.html?renderer=${renderer}&points=${points}&scale=${scale}` +
       (arg('wrap') ? `&wrap=${arg('wrap')}` : ''),
+    // The peer builds a large graph for a long time before the page has loaded.
+    { timeout: 600_000 },
   );
-  await page.waitForFunction(() => window.__bench?.ready === true, null, { timeout: 120_000 });
+  await page.waitForFunction(() => window.__bench?.ready === true, null, { timeout: 600_000 });
 
   // Let the first drawing finish (a large one takes several frames) and the images arrive.
   for (let last = -1; ;) {
@@ -198,45 +448,7 @@ async function runCase(browser, baseUrl, renderer, points, scale) {
   await done;
   const work = frameWork(events);
   if (process.argv.includes('--breakdown')) breakdown(events, renderer);
-  let zoom = null;
-  if (renderer === 'ours') {
-    // One wheel notch: the stored scene is shown scaled, then drawn sharp once the zoom rests
-    // (a large scene in slices over several frames).
-    const before = await page.evaluate(() => ({
-      frames: window.__bench.frameWorkMs.length,
-      scenes: window.__bench.sceneRenders,
-    }));
-    await page.mouse.move(start.x, start.y);
-    await page.mouse.wheel(0, -100);
-    await page
-      .waitForFunction((n) => window.__bench.sceneRenders > n, before.scenes, { timeout: 60_000 })
-      .catch(async (error) => {
-        const state = await page.evaluate(() => ({
-          ...document.querySelector('[role="img"]').dataset,
-        }));
-        console.error('no sharp redraw after the wheel zoom:', state);
-        throw error;
-      });
-    const frames = await page.evaluate((n) => window.__bench.frameWorkMs.slice(n), before.frames);
-    zoom = {
-      frames: frames.length,
-      longest: Math.max(...frames),
-      total: frames.reduce((a, b) => a + b, 0),
-    };
-  }
-  let pick = null;
-  if (renderer === 'ours') {
-    // Picking a vertex (what a tap does): only its area is drawn again.
-    pick = await page.evaluate(async () => {
-      const b = window.__bench;
-      const before = b.frameWorkMs.length;
-      const graph = window.__benchGraph;
-      const v = graph.vertexes[0];
-      v.picked = !v.picked;
-      await new Promise((resolve) => window.__benchRaf(() => window.__benchRaf(resolve)));
-      return b.frameWorkMs.slice(before)[0] ?? null;
-    });
-  }
+  const session = await runSession(page, client, renderer);
   await context.close();
   return {
     renderer,
@@ -252,8 +464,7 @@ async function runCase(browser, baseUrl, renderer, points, scale) {
     convertLayoutMs: result.convertLayoutMs,
     idlePaints: idleAfter.paints - idleBefore.paints,
     idleRaf: idleAfter.raf - idleBefore.raf,
-    zoom,
-    pickMs: pick,
+    session,
     errors: result.errors,
   };
 }
@@ -261,15 +472,31 @@ async function runCase(browser, baseUrl, renderer, points, scale) {
 const f = (v, d = 1) => (Number.isFinite(v) ? v.toFixed(d) : '–');
 
 function print(r) {
+  const x = r.session;
   console.log(
     `${r.renderer.padEnd(5)} ${String(r.points).padStart(6)} pts ${String(r.relations).padStart(6)} rel | ` +
-      `${f(r.fps).padStart(5)} fps (${r.moves} moves) | work/frame median ${f(r.medianWork, 2)} ms, p95 ${f(r.p95Work, 2)} ms, max ${f(r.maxWork, 1)} ms` +
-      (r.renderer === 'ours'
-        ? ` | paint ${f(r.medianPaint, 2)} ms, scene redraws ${r.sceneRenders}, wheel zoom to sharp: ${r.zoom.frames} frames, longest ${f(r.zoom.longest, 1)} ms, total ${f(r.zoom.total, 1)} ms | pick ${f(r.pickMs, 2)} ms`
-        : '') +
+      `pan ±120 px: ${f(r.fps).padStart(5)} fps (${r.moves} moves, ${r.sceneRenders} scene drawings), work/frame median ${f(r.medianWork, 2)} ms, p95 ${f(r.p95Work, 2)} ms, max ${f(r.maxWork, 1)} ms` +
       ` | idle 2 s: ${r.idlePaints} paints, ${r.idleRaf} frame requests` +
-      (r.renderer === 'ours' ? ` | convert+layout ${f(r.convertLayoutMs, 2)} ms` : '') +
+      ` | ${r.renderer === 'ours' ? 'convert+layout' : 'load elements'} ${f(r.convertLayoutMs, 2)} ms` +
       (r.errors.length ? ` | errors: ${r.errors.join('; ')}` : ''),
+  );
+  console.log(
+    `${''.padEnd(5)} session (${x.swept.toFixed(0)} px swept, 6 notches, ${x.taps} taps, 1 s rest): ` +
+      `${x.frames} frames painted, ${x.animationFrames} animation frames, gap p95 ${f(x.p95Gap, 1)} ms, worst ${f(x.maxGap, 1)} ms, ${x.gapsOver50} over 50 ms | ` +
+      `long tasks ${f(x.longTaskMs, 0)} ms (${x.longTasks}), longest task ${f(x.longestTask, 1)} ms, ${x.tasksOver16} over 16 ms | ` +
+      `tap: busy ≤ ${f(x.tapBusyMax, 1)} ms` +
+      (r.renderer === 'ours' ? `, pick drawing ≤ ${f(x.pickDrawMax, 2)} ms (${x.pickDraws})` : '') +
+      ` | rest: ${x.idleFrameRequests} frame requests, ${x.idlePaints} paints`,
+  );
+}
+
+/** One markdown row per renderer and size, for the README. */
+function row(r) {
+  const x = r.session;
+  return (
+    `| ${r.points.toLocaleString('en')} | ${r.renderer} | ${f(r.fps)} | ${x.frames} | ${f(x.p95Gap, 1)} | ${f(x.maxGap, 1)} | ` +
+    `${x.gapsOver50} | ${f(x.longTaskMs, 0)} | ${f(x.longestTask, 1)} | ${x.idleFrameRequests} | ` +
+    `${r.renderer === 'ours' ? f(x.pickDrawMax, 2) : '–'} / ${f(x.tapBusyMax, 1)} | ${f(r.convertLayoutMs, 1)} |`
   );
 }
 
@@ -280,12 +507,13 @@ if (!executablePath) {
 }
 const only = arg('points');
 const scale = Number(arg('scale') ?? 1);
+const onlyOurs = process.argv.includes('--ours');
 const plan = only
   ? [[Number(only), true]]
   : [
       [1000, true],
       [5000, true],
-      [20000, false],
+      [20000, true],
     ];
 const { server, baseUrl } = await startDevServer();
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
@@ -293,15 +521,28 @@ try {
   console.log(
     `Chromium ${browser.version()}, 375 × 812 @2x, --disable-gpu, pan ${PAN_MS / 1000} s, scale ${scale}`,
   );
+  const rows = [];
   for (const [points, withPeer] of plan) {
     const ours = await runCase(browser, baseUrl, 'ours', points, scale);
     print(ours);
-    if (withPeer) {
+    rows.push(row(ours));
+    console.log(row(ours));
+    if (withPeer && !onlyOurs) {
       const peer = await runCase(browser, baseUrl, 'peer', points, scale);
       print(peer);
-      console.log(`ratio ${points} pts: ${f(ours.fps / peer.fps, 2)}× the peer's frame rate`);
+      rows.push(row(peer));
+      console.log(row(peer));
+      console.log(
+        `ratio ${points} pts: ${f(ours.fps / peer.fps, 2)}× the peer's pan frame rate, ` +
+          `long tasks ${f(ours.session.longTaskMs / peer.session.longTaskMs, 3)}× the peer's`,
+      );
     }
   }
+  console.log(
+    '\n| points | renderer | pan fps | session frames | gap p95 ms | worst gap ms | gaps > 50 ms | long tasks ms | longest task ms | frames asked at rest | pick: drawing / tap busy ms | convert+layout ms |',
+  );
+  console.log('|---|---|---|---|---|---|---|---|---|---|---|---|');
+  for (const line of rows) console.log(line);
 } finally {
   await browser.close();
   await server.close();

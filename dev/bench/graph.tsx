@@ -25,6 +25,8 @@ import { generatedKnowledgeGraph } from '../service/fixtures/generatedGraph';
 
 interface BenchState {
   ready: boolean;
+  /** Frames whose drawing picked vertices again in place, and their drawing time (ours). */
+  patchMs: number[];
   renderer: string;
   points: number;
   relations: number;
@@ -47,6 +49,7 @@ const startScale = Number(params.get('scale') ?? 1) || 1;
 
 const bench: BenchState = {
   ready: false,
+  patchMs: [],
   renderer,
   points,
   relations: 0,
@@ -81,7 +84,13 @@ function loadOnce(options: CusOptions): { graph: Graph; ms: number } {
 }
 
 function makeOptions(): CusOptions {
-  const options = new CusOptions({ scaleRange: { x: 0.5, y: 5 } });
+  // A tap toggles the point's picked flag, as the graph pages do.
+  const options = new CusOptions({
+    scaleRange: { x: 0.5, y: 5 },
+    onVertexTapUp: (vertex) => {
+      vertex.picked = !vertex.picked;
+    },
+  });
   options.setCanvasSize({ width, height });
   options.setScale(startScale);
   return options;
@@ -121,10 +130,29 @@ function findBlank(graph: Graph, options: CusOptions): { x: number; y: number } 
   return best;
 }
 
+/** Screen points of up to `n` vertices well inside the screen, spread over it, for taps. */
+function tapTargets(
+  candidates: { id: string; x: number; y: number; r: number }[],
+  n: number,
+): { id: string; x: number; y: number }[] {
+  const inside = candidates.filter(
+    (c) =>
+      c.r >= 8 && c.x - c.r > 0 && c.y - c.r > 0 && c.x + c.r < width && c.y + c.r < height,
+  );
+  const picked: { id: string; x: number; y: number }[] = [];
+  const step = Math.max(1, Math.floor(inside.length / n));
+  for (let i = 0; i < inside.length && picked.length < n; i += step) {
+    const { id, x, y } = inside[i];
+    picked.push({ id, x, y });
+  }
+  return picked;
+}
+
 const timings: number[] = [];
 const measureOptions = makeOptions();
 if (fixture === null) for (let i = 0; i < 7; i++) timings.push(loadOnce(measureOptions).ms);
 bench.convertLayoutMs = median(timings);
+Object.assign(window, { __benchReload: () => loadOnce(measureOptions).ms });
 
 const root = document.getElementById('root')!;
 
@@ -174,6 +202,7 @@ if (fixture === 'line') {
   const onPaint = (report: PaintReport) => {
     bench.paints += 1;
     bench.frameWorkMs.push(report.workMs);
+    if (report.patchedVertices > 0) bench.patchMs.push(report.workMs);
     if (report.sceneRendered) {
       bench.sceneRenders += 1;
       bench.sceneMs.push(report.workMs);
@@ -195,6 +224,16 @@ if (fixture === 'line') {
           __benchGraph: graph,
           __benchOptions: options,
           __benchPainter: new CusGraphPainter(graph),
+          // Where a press starts a pan now, and vertices to tap at the current view.
+          __benchBlank: () => findBlank(graph, options),
+          __benchTapTargets: (n: number) =>
+            tapTargets(
+              graph.vertexes.map((v) => {
+                const p = options.toScreen(v.position);
+                return { id: v.id, x: p.x, y: p.y, r: zoomedRadius(v, options.scale) * options.scale };
+              }),
+              n,
+            ),
         });
       }}
       style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}
@@ -247,10 +286,17 @@ if (fixture === 'line') {
   }
   bench.relations = n;
   const s = options.scale;
+  const loadStarted = performance.now();
   const cy = cytoscape({
     container: root,
     elements,
     layout: { name: 'preset' },
+    // Its documented setting for large graphs that pan and zoom: while the view moves it shows a
+    // stored picture of the view (as ours does) instead of drawing every element each frame.
+    // Everything else stays at its defaults, which are its fastest (pixel ratio 1, no motion blur).
+    textureOnViewport: true,
+    // A tap selects a node (its counterpart of our pick); a drag anywhere pans.
+    autounselectify: false,
     zoom: s,
     pan: {
       x: (width * (1 - s)) / 2 + options.offset.x,
@@ -271,9 +317,12 @@ if (fixture === 'line') {
           'font-size': 14,
           color: '#26488A',
           'text-valign': 'top',
-          events: 'no',
           'text-margin-y': -4,
         },
+      },
+      {
+        selector: 'node:selected',
+        style: { 'border-width': 3, 'border-color': '#000F34', 'font-weight': 'bold' },
       },
       {
         selector: 'edge',
@@ -298,8 +347,20 @@ if (fixture === 'line') {
       },
     ],
   });
+  bench.convertLayoutMs = performance.now() - loadStarted;
   cy.on('render', () => {
     bench.paints += 1;
+  });
+  Object.assign(window, {
+    __benchBlank: () => bench.blankPoint,
+    __benchTapTargets: (n: number) =>
+      tapTargets(
+        cy.nodes().map((node) => {
+          const p = node.renderedPosition();
+          return { id: node.id(), x: p.x, y: p.y, r: node.renderedWidth() / 2 };
+        }),
+        n,
+      ),
   });
   setTimeout(() => {
     bench.ready = true;

@@ -1,5 +1,4 @@
-import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Graph } from '../../platform/graph/Graph';
 import type { GraphVertex } from '../../platform/graph/GraphVertex';
 import type { Vec2 } from '../../platform/graph/geometry';
@@ -29,8 +28,10 @@ export interface KnowledgeGraphAreaProps {
 /**
  * The drawing of the graph, filling its area. The options (pan, zoom), the layout and the
  * converter live as long as the page; the hooks always call the page's latest callbacks.
+ * It renders only when the page gives it new props: a pan or a zoom is drawn by the canvas
+ * alone, and the view state on the box is written where each frame is painted.
  */
-export const KnowledgeGraphArea = observer(function KnowledgeGraphArea({
+export function KnowledgeGraphArea({
   data,
   graph,
   label,
@@ -54,15 +55,24 @@ export const KnowledgeGraphArea = observer(function KnowledgeGraphArea({
   );
   const [layout] = useState(() => new MultiLevelCircleLayout(140, 90, 40));
   const [converter] = useState(() => new CusMapConvertor());
-  // The view state is mirrored on the box (read by the browser tests).
-  const revision = graph.revision;
+  const boxRef = useRef<HTMLDivElement>(null);
+  // The view state is mirrored on the box (read by the browser tests), after every paint.
+  const mirror = useCallback(() => {
+    const box = boxRef.current;
+    if (box === null) return;
+    box.dataset.scale = String(options.scale);
+    box.dataset.offset = `${options.offset.x},${options.offset.y}`;
+    box.dataset.vertices = String(graph.vertexes.length);
+    box.dataset.edges = String(graph.edgeCount);
+  }, [options, graph]);
   return (
     <div
+      ref={boxRef}
       className={styles.graphArea}
       data-testid="knowledge-graph-canvas"
       data-scale={options.scale}
       data-offset={`${options.offset.x},${options.offset.y}`}
-      data-vertices={revision >= 0 ? graph.vertexes.length : 0}
+      data-vertices={graph.vertexes.length}
       data-edges={graph.edgeCount}
     >
       <CusGraphComponentCanvas
@@ -74,8 +84,9 @@ export const KnowledgeGraphArea = observer(function KnowledgeGraphArea({
         label={label}
         onBlankTap={() => latest.current.onBlankTap()}
         onGraphLoad={(g) => latest.current.onGraphLoaded?.(g)}
+        onPaint={mirror}
         style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}
       />
     </div>
   );
-});
+}

@@ -9,9 +9,8 @@ export function stringHash(text: string): number {
   return hash;
 }
 
-function pairKey(a: string, b: string): string {
-  return a < b ? `${a}\u0000${b}` : `${b}\u0000${a}`;
-}
+/** More vertices than a graph will hold: edge keys are start index × this + end index. */
+const INDEX_SPAN = 2 ** 26;
 
 /** Position of an edge among the edges that join the same two vertices (both directions). */
 export interface ParallelInfo {
@@ -26,9 +25,17 @@ export interface ParallelInfo {
  */
 export class Graph {
   readonly vertexes: GraphVertex[] = [];
-  private readonly edgeByKey = new Map<string, GraphEdge>();
+  /** The edge set in insertion order. */
+  private readonly edgeList: GraphEdge[] = [];
   private readonly vertexById = new Map<string, GraphVertex>();
-  private readonly edgesByPair = new Map<string, GraphEdge[]>();
+  /**
+   * Edges by their two ends (start, end or none), for the equality test, and by the unordered
+   * pair of vertices, for parallel edges: a number made of the vertices' indexes is the key, so a
+   * large graph loads without building a string or a map per edge. A slot holds its one edge, or
+   * a list once a second one arrives.
+   */
+  private readonly edgesByEnds = new Map<number, GraphEdge | GraphEdge[]>();
+  private readonly edgesByPair = new Map<number, GraphEdge | GraphEdge[]>();
   private readonly revisionBox: IObservableValue<number> = observable.box(0);
   private readonly vertexRevisionBox: IObservableValue<number> = observable.box(0);
   private changedVertices: GraphVertex[] = [];
@@ -37,11 +44,11 @@ export class Graph {
   hoveredSince = 0;
 
   get edges(): Iterable<GraphEdge> {
-    return this.edgeByKey.values();
+    return this.edgeList;
   }
 
   get edgeCount(): number {
-    return this.edgeByKey.size;
+    return this.edgeList.length;
   }
 
   get revision(): number {
@@ -87,21 +94,38 @@ export class Graph {
 
   /** Adds an edge unless an equal one is present; counts its ends into the vertices' degrees. */
   addEdge(edge: GraphEdge): boolean {
-    const key = edge.key;
-    if (this.edgeByKey.has(key)) return false;
-    this.edgeByKey.set(key, edge);
-    edge.start.degree += 1;
-    if (edge.end !== null) {
-      edge.end.degree += 1;
-      const pair = pairKey(edge.start.id, edge.end.id);
-      let list = this.edgesByPair.get(pair);
-      if (list === undefined) {
-        list = [];
-        this.edgesByPair.set(pair, list);
-      }
-      edge.parallelIndex = list.length;
+    const { start, end } = edge;
+    const key = start.index * INDEX_SPAN + (end === null ? 0 : end.index + 1);
+    const same = this.edgesByEnds.get(key);
+    if (same === undefined) {
+      this.edgesByEnds.set(key, edge);
+    } else {
+      const list = Array.isArray(same) ? same : [same];
+      for (const e of list)
+        if (e.ranking === edge.ranking && e.edgeName === edge.edgeName) return false;
       list.push(edge);
-      for (const e of list) e.parallelCount = list.length;
+      if (list !== same) this.edgesByEnds.set(key, list);
+    }
+    this.edgeList.push(edge);
+    start.degree += 1;
+    if (end !== null) {
+      end.degree += 1;
+      const pair =
+        start.index <= end.index
+          ? start.index * INDEX_SPAN + end.index
+          : end.index * INDEX_SPAN + start.index;
+      const before = this.edgesByPair.get(pair);
+      if (before === undefined) {
+        edge.parallelIndex = 0;
+        edge.parallelCount = 1;
+        this.edgesByPair.set(pair, edge);
+      } else {
+        const list = Array.isArray(before) ? before : [before];
+        edge.parallelIndex = list.length;
+        list.push(edge);
+        for (const e of list) e.parallelCount = list.length;
+        if (list !== before) this.edgesByPair.set(pair, list);
+      }
     }
     return true;
   }
@@ -113,8 +137,9 @@ export class Graph {
   clear(): void {
     for (const v of this.vertexes) v.owner = null;
     this.vertexes.length = 0;
-    this.edgeByKey.clear();
+    this.edgeList.length = 0;
     this.vertexById.clear();
+    this.edgesByEnds.clear();
     this.edgesByPair.clear();
     this.hoveredVertex = null;
     this.changedVertices = [];

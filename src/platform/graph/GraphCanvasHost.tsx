@@ -44,7 +44,8 @@ const boxStyle: CSSProperties = {
   WebkitTapHighlightColor: 'transparent',
 };
 
-// The canvas holds the scene around the view and is moved by its transform (see SceneCache).
+// Each canvas holds the scene around the view and is moved by its transform; one is on screen
+// while the other is drawn (see SceneCache).
 const canvasStyle: CSSProperties = {
   position: 'absolute',
   left: 0,
@@ -77,6 +78,7 @@ export function GraphCanvasHost({
 }: GraphCanvasHostProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const backCanvasRef = useRef<HTMLCanvasElement>(null);
   const frameRef = useRef(0);
   const requestRef = useRef<(scene: boolean) => void>(() => {});
   const onPaintRef = useRef(onPaint);
@@ -89,8 +91,9 @@ export function GraphCanvasHost({
   // Painting: changes only mark the scene dirty or ask for a blit; one frame paints them all.
   useEffect(() => {
     const canvas = canvasRef.current;
-    if (!canvas) return;
-    const cache = new SceneCache(canvas);
+    const back = backCanvasRef.current;
+    if (!canvas || !back) return;
+    const cache = new SceneCache(canvas, back);
     let settleTimer = 0;
     let paints = 0;
     let sceneRenders = 0;
@@ -347,6 +350,7 @@ export function GraphCanvasHost({
       <canvas ref={canvasRef} aria-hidden="true" style={canvasStyle}>
         {children}
       </canvas>
+      <canvas ref={backCanvasRef} aria-hidden="true" style={canvasStyle} />
     </div>
   );
 }

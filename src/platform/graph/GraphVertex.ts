@@ -5,6 +5,11 @@ export interface VertexOwner {
   touchVertex(vertex: GraphVertex): void;
 }
 
+/** Shared start values: a large graph makes no objects per vertex for them (both are replaced,
+ * never changed in place). */
+const ORIGIN: Vec2 = Object.freeze({ x: 0, y: 0 });
+const NO_COLORS: readonly string[] = Object.freeze([]);
+
 /** One vertex of the graph. Fields are plain (not observable) so that large graphs stay cheap. */
 export class GraphVertex<D = unknown> {
   id: string;
@@ -20,9 +25,9 @@ export class GraphVertex<D = unknown> {
   /** Number of edge ends attached, counted as edges are added. */
   degree = 0;
   /** Set by the layout, in graph units. */
-  position: Vec2 = { x: 0, y: 0 };
+  position: Vec2 = ORIGIN;
   /** Gradient colours of a non-solid vertex. */
-  colors: readonly string[] = [];
+  colors: readonly string[] = NO_COLORS;
   /** Order among the graph's vertices. */
   index = -1;
   owner: VertexOwner | null = null;

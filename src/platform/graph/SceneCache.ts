@@ -26,10 +26,12 @@ const PATCH_GROWTH = 1.25;
 /** More changed vertices than this draw the whole scene instead. */
 const MAX_PATCHES = 24;
 
-type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
-
-/** Drawing time per frame for a scene drawn in slices (ms). */
-const SLICE_MS = 10;
+/**
+ * Drawing time per frame for a scene drawn in slices (ms): it starts small and adapts. What a
+ * slice draws is rasterised after the script, in the same task, so the script's time alone says
+ * too little; a frame that came late halves the budget, one on time lets it grow a little.
+ */
+const SLICE = { startMs: 3, minMs: 1, maxMs: 8, lateMs: 24, growMs: 0.5 };
 
 /** What the store holds: the region of the screen at the view it was drawn at. */
 interface StoreState {
@@ -47,47 +49,57 @@ interface StoreState {
   readonly height: number;
 }
 
+/** One of the two canvases and what it holds. */
+interface Layer {
+  readonly canvas: HTMLCanvasElement;
+  state: StoreState | null;
+}
+
 /**
- * The static scene at the current scale, kept apart from what moves. It is drawn into a store
- * larger than the view and shown by the view's canvas, which a CSS transform moves: a pan only
- * moves the layer (the compositor does that; nothing is drawn), a zoom scales it until the zoom
- * rests. A pick draws the changed vertices again in place; new data, a loaded image or a rested
- * zoom draw the whole scene, a large one in slices over several frames while the previous
- * drawing stays on screen, so input is never blocked for long. When the graph is larger than the
- * store may be, the store holds the viewport and a margin around it and is drawn again once a
- * pan leaves that.
+ * The static scene at the current scale, kept apart from what moves. It is drawn into a canvas
+ * larger than the view, which a CSS transform moves: a pan only moves the layer (the compositor
+ * does that; nothing is drawn), a zoom scales it until the zoom rests. A pick draws the changed
+ * vertices again in place on the canvas on screen. New data, a loaded image, a rested zoom or a
+ * pan past the stored region draw the whole scene into the other, hidden canvas, in slices over
+ * several frames while the shown one stays on screen, and then swap the two: no frame copies a
+ * picture and no task draws for long. When the graph is larger than a canvas may be, a canvas
+ * holds the viewport and a margin around it.
  */
 export class SceneCache {
-  /** Where the browser has them, the store is offscreen and shown through a bitmap canvas. */
-  private readonly bitmapContext: ImageBitmapRenderingContext | null = null;
-  private readonly store: OffscreenCanvas | null = null;
-  /** What the store holds (null: nothing), and what the view's canvas shows. */
-  private stored: StoreState | null = null;
-  private shown: StoreState | null = null;
-  /** A drawing in progress, shown once it is complete. */
+  /** The canvas on screen and the one drawn behind it. */
+  private front: Layer;
+  private back: Layer;
+  /** A drawing in progress on the back canvas, swapped in once it is complete. */
   private pending: { state: StoreState | null; steps: Iterator<void> } | null = null;
   private deferred: GraphVertex[] = [];
   private dirty = true;
   private positions: Rect | null = null;
   private extentAtZoom1 = 0;
   private boundsRevision = -1;
+  private sliceMs = SLICE.startMs;
+  /** When the last frame that drew a slice began (0: the last frame drew none). */
+  private lastSliceAt = 0;
 
-  constructor(private readonly canvas: HTMLCanvasElement) {
-    // A 2-D canvas hands its pixels to the compositor again at every frame it moves; a bitmap
-    // canvas does not. Without offscreen canvases (iOS 12) the view's canvas is the store.
-    try {
-      if (typeof OffscreenCanvas === 'function') {
-        const store = new OffscreenCanvas(1, 1);
-        const bitmap = store.getContext('2d') !== null ? canvas.getContext('bitmaprenderer') : null;
-        if (bitmap !== null) {
-          this.bitmapContext = bitmap;
-          this.store = store;
-        }
-      }
-    } catch {
-      this.bitmapContext = null;
-      this.store = null;
-    }
+  constructor(shown: HTMLCanvasElement, hidden: HTMLCanvasElement) {
+    this.front = { canvas: shown, state: null };
+    this.back = { canvas: hidden, state: null };
+    hidden.style.visibility = 'hidden';
+  }
+
+  /**
+   * The canvas being drawn stays in the page, transparent (not hidden): the browser then
+   * rasterises what each slice drew at the end of that slice's frame, not all of it at the swap.
+   */
+  private conceal(canvas: HTMLCanvasElement, region: Rect | null): void {
+    const style = canvas.style;
+    style.opacity = '0';
+    style.visibility = 'visible';
+    if (region !== null) style.transform = `translate(${region.left}px, ${region.top}px)`;
+  }
+
+  /** What the canvas on screen holds. */
+  private get stored(): StoreState | null {
+    return this.front.state;
   }
 
   invalidate(): void {
@@ -97,6 +109,13 @@ export class SceneCache {
   /** Shows the frame: moves, scales, patches or draws the scene as the change requires. */
   paint(graph: Graph, options: GraphOptions, painter: GraphPainter, ratio: number): PaintReport {
     const started = performance.now();
+    if (this.lastSliceAt > 0) {
+      this.sliceMs =
+        started - this.lastSliceAt > SLICE.lateMs
+          ? Math.max(SLICE.minMs, this.sliceMs / 2)
+          : Math.min(SLICE.maxMs, this.sliceMs + SLICE.growMs);
+    }
+    this.lastSliceAt = 0;
     const { width, height } = options.canvasSize;
     const scale = options.scale;
     const viewport: Rect = { left: 0, top: 0, right: width, bottom: height };
@@ -150,11 +169,9 @@ export class SceneCache {
 
   /** Frees the canvas memory (iOS counts canvas memory per page). */
   dispose(): void {
-    for (const c of [this.canvas, this.store]) {
-      if (c !== null) {
-        c.width = 0;
-        c.height = 0;
-      }
+    for (const { canvas } of [this.front, this.back]) {
+      canvas.width = 0;
+      canvas.height = 0;
     }
     this.pending = null;
   }
@@ -198,18 +215,17 @@ export class SceneCache {
       width: pw,
       height: ph,
     };
-    const surface = this.surface();
-    if (surface.width !== pw || surface.height !== ph) {
-      surface.width = pw;
-      surface.height = ph;
-    }
-    const ctx = surface.getContext('2d') as Context2D | null;
+    const surface = this.back.canvas;
+    this.conceal(surface, region);
+    this.fitCanvas(surface, pw, ph);
+    this.sizeCanvas(surface, state);
+    const ctx = surface.getContext('2d');
     if (ctx === null) {
       this.pending = { state, steps: this.once(() => {}) };
       return;
     }
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, pw, ph);
+    ctx.clearRect(0, 0, surface.width, surface.height);
     ctx.setTransform(state.k, 0, 0, state.k, state.tx, state.ty);
     const a = options.toGraph({ x: region.left, y: region.top });
     const b = options.toGraph({ x: region.right, y: region.bottom });
@@ -219,10 +235,9 @@ export class SceneCache {
       { left: a.x, top: a.y, right: b.x, bottom: b.y },
       ratio,
     );
-    const c2d = ctx as CanvasRenderingContext2D;
     const steps = painter.paintSteps
-      ? painter.paintSteps(c2d, frame)
-      : this.once(() => painter.paint(c2d, frame));
+      ? painter.paintSteps(ctx, frame)
+      : this.once(() => painter.paint(ctx, frame));
     this.pending = { state, steps };
   }
 
@@ -238,27 +253,35 @@ export class SceneCache {
     };
   }
 
-  /**
-   * Draws slices of the pending scene until the frame's time is used (all at once without an
-   * offscreen store, whose drawing would show half done); shows it when complete.
-   */
+  /** Draws slices of the pending scene until the frame's time is used; swaps it in when complete. */
   private advance(started: number): boolean {
     const pending = this.pending!;
-    const sliced = this.store !== null;
     for (;;) {
       if (pending.steps.next().done) break;
-      if (sliced && performance.now() - started > SLICE_MS) return false;
+      if (performance.now() - started > this.sliceMs) {
+        this.lastSliceAt = started;
+        return false;
+      }
     }
     this.pending = null;
-    this.stored = pending.state;
-    this.show(pending.state);
+    if (pending.state !== null) {
+      const shown = this.front;
+      this.front = this.back;
+      this.back = shown;
+      this.front.state = pending.state;
+      this.sizeCanvas(this.front.canvas, pending.state);
+      this.front.canvas.style.opacity = '1';
+      shown.canvas.style.visibility = 'hidden';
+    } else {
+      this.front.state = null;
+    }
     return true;
   }
 
   /** Moves (and while zooming scales) the canvas to where its region lies on screen now. */
   private place(options: GraphOptions, ratio: number): void {
-    const style = this.canvas.style;
-    const shown = this.shown;
+    const style = this.front.canvas.style;
+    const shown = this.front.state;
     if (shown === null) {
       style.visibility = 'hidden';
       return;
@@ -376,10 +399,6 @@ export class SceneCache {
     };
   }
 
-  private surface(): HTMLCanvasElement | OffscreenCanvas {
-    return this.store ?? this.canvas;
-  }
-
   /** Draws the area around each changed vertex again, clipped to it (whole store pixels). */
   private patch(
     graph: Graph,
@@ -389,8 +408,8 @@ export class SceneCache {
   ): number {
     const shown = this.stored;
     if (shown === null) return 0;
-    const surface = this.surface();
-    const ctx = surface.getContext('2d') as Context2D | null;
+    const surface = this.front.canvas;
+    const ctx = surface.getContext('2d');
     if (ctx === null) return 0;
     const { k, tx, ty } = shown;
     const probe = this.frame(
@@ -405,8 +424,8 @@ export class SceneCache {
       const e = options.vertexShape.extent(v, probe) * PATCH_GROWTH;
       const x0 = Math.max(0, Math.floor((v.position.x - e) * k + tx));
       const y0 = Math.max(0, Math.floor((v.position.y - e) * k + ty));
-      const x1 = Math.min(surface.width, Math.ceil((v.position.x + e) * k + tx));
-      const y1 = Math.min(surface.height, Math.ceil((v.position.y + e) * k + ty));
+      const x1 = Math.min(shown.width, Math.ceil((v.position.x + e) * k + tx));
+      const y1 = Math.min(shown.height, Math.ceil((v.position.y + e) * k + ty));
       if (x1 <= x0 || y1 <= y0) continue;
       ctx.save();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -421,52 +440,33 @@ export class SceneCache {
         right: (x1 - tx) / k,
         bottom: (y1 - ty) / k,
       };
-      painter.paint(
-        ctx as CanvasRenderingContext2D,
-        this.frame(graph, options, world, shown.ratio),
-      );
+      painter.paint(ctx, this.frame(graph, options, world, shown.ratio));
       ctx.restore();
       count += 1;
     }
-    if (count > 0) this.show(shown);
     return count;
   }
 
   /**
-   * Hands the store's pixels to the view's canvas. Moving them out is free; the store then draws
-   * them back from the bitmap (a fast copy; copying canvas to canvas is many times slower), so
-   * it keeps the scene for patches.
+   * Gives the canvas room for a drawing of pw × ph pixels. It only grows (within the pixel
+   * budget): a new size reallocates and clears the canvas, which costs a frame on a large one,
+   * and the drawings of one view are mostly the same size. A drawing fills its top-left corner.
    */
-  private show(state: StoreState | null): void {
-    this.shown = state;
-    if (state === null) return;
-    const store = this.store;
-    if (store === null || this.bitmapContext === null) {
-      this.sizeCanvas(state, false);
-      return;
+  private fitCanvas(canvas: HTMLCanvasElement, pw: number, ph: number): void {
+    if (canvas.width >= pw && canvas.height >= ph) return;
+    let w = Math.max(pw, canvas.width);
+    let h = Math.max(ph, canvas.height);
+    if (w * h > CACHE_LIMITS.maxPixels) {
+      w = pw;
+      h = ph;
     }
-    const bitmap = store.transferToImageBitmap();
-    const ctx = store.getContext('2d');
-    if (ctx !== null) {
-      ctx.save();
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.globalCompositeOperation = 'copy';
-      ctx.drawImage(bitmap, 0, 0);
-      ctx.restore();
-    }
-    this.sizeCanvas(state, true);
-    this.bitmapContext.transferFromImageBitmap(bitmap);
+    canvas.width = w;
+    canvas.height = h;
   }
 
-  private sizeCanvas(state: StoreState, backingStore: boolean): void {
-    if (
-      backingStore &&
-      (this.canvas.width !== state.width || this.canvas.height !== state.height)
-    ) {
-      this.canvas.width = state.width;
-      this.canvas.height = state.height;
-    }
-    this.canvas.style.width = `${state.width / state.ratio}px`;
-    this.canvas.style.height = `${state.height / state.ratio}px`;
+  private sizeCanvas(canvas: HTMLCanvasElement, state: StoreState): void {
+    // The whole canvas at the drawing's pixel ratio; the part past the drawing is transparent.
+    canvas.style.width = `${canvas.width / state.ratio}px`;
+    canvas.style.height = `${canvas.height / state.ratio}px`;
   }
 }

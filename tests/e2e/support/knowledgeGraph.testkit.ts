@@ -182,9 +182,12 @@ export interface CanvasPixels {
 }
 
 export async function readCanvas(sim: Simulator): Promise<CanvasPixels> {
-  const { width, height, ratio, shiftX, shiftY, data } = await sim.module.$eval(`${CANVAS_BOX} canvas`, (c) => {
-    const canvas = c as HTMLCanvasElement;
-    // The view's canvas may be a bitmap canvas: copy it onto a 2-D one to read it.
+  const { width, height, ratio, shiftX, shiftY, data } = await sim.module.$$eval(`${CANVAS_BOX} canvas`, (all) => {
+    // The box holds two canvases, one on screen and one drawn behind it: read the one shown.
+    const canvas = (all as HTMLCanvasElement[]).find((c) => {
+      const style = getComputedStyle(c);
+      return style.visibility === 'visible' && style.opacity === '1';
+    })!;
     const copy = document.createElement('canvas');
     copy.width = canvas.width;
     copy.height = canvas.height;

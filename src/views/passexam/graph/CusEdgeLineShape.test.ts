@@ -171,4 +171,29 @@ describe('CusEdgeLineShape', () => {
     const loop = [...draw(second, frame()).values()][0];
     expect(loop.map((op) => op[0])).toEqual(['M', 'A']);
   });
+
+  it.each([
+    // [what, dashed, painted area, arrow drawn]
+    [
+      'a tree edge seen only far from its end',
+      false,
+      { left: 500, top: -50, right: 600, bottom: 50 },
+      false,
+    ],
+    [
+      'a relation seen only far from its end',
+      true,
+      { left: 500, top: -50, right: 600, bottom: 50 },
+      false,
+    ],
+    ['a tree edge seen at its end', false, { left: 1900, top: -50, right: 2000, bottom: 50 }, true],
+    ['a relation seen at its end', true, { left: 1900, top: -50, right: 2000, bottom: 50 }, true],
+  ] as const)('draws the arrow of %s: %s', (_what, dashed, area, arrowDrawn) => {
+    const { vertex, edge, frame } = setUp();
+    const e = edge(vertex('a', 0, 0), vertex('b', 2000, 0), dashed);
+    const styles = [...draw(e, frame(area)).keys()];
+    // The line is in the area in every case; the arrow has the round cap.
+    expect(styles.some((k) => k.endsWith('butt'))).toBe(true);
+    expect(styles.some((k) => k.endsWith('round'))).toBe(arrowDrawn);
+  });
 });

@@ -158,33 +158,36 @@ export class CusEdgeLineShape implements EdgeShape {
       path.bezierCurveTo(x1, y1, x2, y2, x3, y3);
       return;
     }
-    const table = arcLengths(
-      curve,
-      sampleCount(Math.abs(curve[6] - curve[0]) + Math.abs(curve[5])),
-    );
-    const segments = table.length - 1;
+    // One pass samples the curve: its arc lengths (as `arcLengths` computes them), the samples
+    // in graph units and which of them lie near the area, without an object per sample.
+    const segments = sampleCount(Math.abs(curve[6] - curve[0]) + Math.abs(curve[5]));
+    const table = new Float64Array(segments + 1);
+    const xs = new Float64Array(segments + 1);
+    const ys = new Float64Array(segments + 1);
+    for (let i = 0; i <= segments; i++) {
+      const t = i / segments;
+      const u = 1 - t;
+      const b0 = u * u * u;
+      const b1 = 3 * u * u * t;
+      const b2 = 3 * u * t * t;
+      const b3 = t * t * t;
+      const x = b0 * curve[0] + b1 * curve[2] + b2 * curve[4] + b3 * curve[6];
+      const y = b0 * curve[1] + b1 * curve[3] + b2 * curve[5] + b3 * curve[7];
+      if (i > 0) table[i] = table[i - 1] + Math.hypot(x - xs[i - 1], y - ys[i - 1]);
+      // Edge-frame samples first; turned into graph units below once the lengths are known.
+      xs[i] = x;
+      ys[i] = y;
+    }
     const total = table[segments];
     // Samples lie at most this far apart along the curve, so a stretch between two samples
     // outside the grown area cannot reach into the area itself.
     const pad = total / segments + 4;
     let first = -1;
     let last = -1;
-    const xs = new Float64Array(segments + 1);
-    const ys = new Float64Array(segments + 1);
     for (let i = 0; i <= segments; i++) {
-      const t = i / segments;
-      const u = 1 - t;
-      const x =
-        u * u * u * curve[0] +
-        3 * u * u * t * curve[2] +
-        3 * u * t * t * curve[4] +
-        t * t * t * curve[6];
-      const y =
-        u * u * u * curve[1] +
-        3 * u * u * t * curve[3] +
-        3 * u * t * t * curve[5] +
-        t * t * t * curve[7];
-      const [wx, wy] = toWorld(f, x, y);
+      const yy = ys[i] + f.lift;
+      const wx = f.ox + xs[i] * f.cos - yy * f.sin;
+      const wy = f.oy + xs[i] * f.sin + yy * f.cos;
       xs[i] = wx;
       ys[i] = wy;
       if (
@@ -261,6 +264,27 @@ export class CusEdgeLineShape implements EdgeShape {
     return { kind: 'circle', cx, cy: 0, radius: diameter / 2 };
   }
 
+  /**
+   * Whether the arrow can touch the painted area: it sits at the curve's end, or on a dashed
+   * edge at most one dash period before it, so an end far from the area needs no walk along the
+   * curve (most edges a pick's small area crosses end far away).
+   */
+  private arrowMayShow(edge: GraphEdge, f: EdgeFrame, frame: PaintFrame): boolean {
+    const area = frame.worldRect;
+    const path = edge.path;
+    if (path === null || path.kind !== 'cubic') return true;
+    if (!Number.isFinite(area.left + area.right + area.top + area.bottom)) return true;
+    const c = path.points;
+    const [x, y] = toWorld(f, c[6], c[7]);
+    const reach = ARROW_LENGTH + 2 * Math.abs(f.lift) + (this.isDashLine(edge) ? DASH + GAP : 0) + 2;
+    return (
+      x >= area.left - reach &&
+      x <= area.right + reach &&
+      y >= area.top - reach &&
+      y <= area.bottom + reach
+    );
+  }
+
   /** Where the arrow goes on the stored curve: its end, or the end of the last dash. */
   arrowTip(edge: GraphEdge): Tangent | null {
     const path = edge.path;
@@ -275,10 +299,11 @@ export class CusEdgeLineShape implements EdgeShape {
     return at === null ? null : tangentAtLength(curve, at, table);
   }
 
-  _drawArrowAtEnd(edge: GraphEdge, batch: EdgeBatch, paint: GraphPaint, _frame: PaintFrame): void {
+  _drawArrowAtEnd(edge: GraphEdge, batch: EdgeBatch, paint: GraphPaint, frame: PaintFrame): void {
+    const f = this.frameOf(edge, paint);
+    if (!this.arrowMayShow(edge, f, frame)) return;
     const tip = this.arrowTip(edge);
     if (tip === null) return;
-    const f = this.frameOf(edge, paint);
     const [a, b] = arrowArms(tip);
     const path = batch.path(paint.color, paint.strokeWidth, null, 'round');
     const [tx, ty] = toWorld(f, tip.x, tip.y);

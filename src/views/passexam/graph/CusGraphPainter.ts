@@ -3,9 +3,10 @@ import type { EdgeBatch, GraphPainter, PaintFrame } from '../../../platform/grap
 import { vertexRadius } from '../../../platform/graph/vertexMetrics';
 import { resetDrawState } from './drawState';
 
-/** Drawn edges and vertices per slice of a scene drawn over several frames. */
-const EDGE_SLICE = 40;
-const VERTEX_SLICE = 15;
+/** Drawn edges and vertices per slice of a scene drawn over several frames (small: the canvas
+ * checks the time after each). */
+const EDGE_SLICE = 12;
+const VERTEX_SLICE = 3;
 
 interface Bucket {
   readonly path: Path2D;

@@ -16,6 +16,9 @@ function iterable(value: unknown): Iterable<unknown> {
   return [];
 }
 
+/** The tags of every vertex without any (the pages send none): one shared list. */
+const NO_TAGS: readonly string[] = Object.freeze([]);
+
 /**
  * Smallest base radius: level 12's, the last the level formula gives above zero. Levels of 13
  * and deeper (the data never should reach them) keep it, so they stay visible.
@@ -89,7 +92,9 @@ export class CusMapConvertor implements GraphDataConverter<unknown> {
     }
     const vertex = new GraphVertex(id);
     vertex.tags = Array.isArray(tags)
-      ? tags.filter((t): t is string => typeof t === 'string')
+      ? tags.length === 0
+        ? NO_TAGS
+        : tags.filter((t): t is string => typeof t === 'string')
       : null;
     vertex.data = data ?? null;
     vertex.baseRadius = baseRadiusForLevel(data?.level);

@@ -26,7 +26,10 @@ export class GraphDataCollector {
   readonly vertexes: GraphVertexMap[] = [];
   readonly edges: GraphEdgeMap[] = [];
   readonly ids = new Set<string>();
-  private readonly treeEdgeKeys = new Set<string>();
+  /** Ends of the tree edges so far; a repeated end is rare (an id twice in the tree). */
+  private readonly treeEdgeEnds = new Set<string>();
+  /** "parent, child" of every tree edge, made only once an end repeats. */
+  private treeEdgeKeys: Set<string> | null = null;
 
   addVertex(item: KnowledgeTreeItemEntity, id: string): void {
     this.vertexes.push(vertexMapOf(item, id));
@@ -36,9 +39,17 @@ export class GraphDataCollector {
   /** Adds parent → child unless the parent was not collected or that pair is already present. */
   addTreeEdge(parentId: string | null, id: string): void {
     if (parentId === null || parentId === '' || !this.ids.has(parentId)) return;
-    const key = `${parentId}\u0000${id}`;
-    if (this.treeEdgeKeys.has(key)) return;
-    this.treeEdgeKeys.add(key);
+    // Only an edge whose end already has one can be a repeat: the pair texts are built then.
+    if (this.treeEdgeKeys === null && this.treeEdgeEnds.has(id)) {
+      const tree = this.edges.filter((e) => e.isDashLine !== true);
+      this.treeEdgeKeys = new Set(tree.map((e) => `${e.srcId}\u0000${e.dstId}`));
+    }
+    if (this.treeEdgeKeys !== null) {
+      const key = `${parentId}\u0000${id}`;
+      if (this.treeEdgeKeys.has(key)) return;
+      this.treeEdgeKeys.add(key);
+    }
+    this.treeEdgeEnds.add(id);
     this.edges.push({ srcId: parentId, dstId: id, edgeName: '', ranking: 0 });
   }
 
