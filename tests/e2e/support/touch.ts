@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import { iosFloor, touchInput } from './harness';
+import { iosFloor, touchInput, type Simulator } from './harness';
 
 export { iosFloor, touchInput };
 
@@ -157,4 +157,17 @@ export class Fingers {
     await new Promise((resolve) => setTimeout(resolve, ms));
     await this.up();
   }
+}
+
+/** A finger (on the touch runs) or the mouse button put down at (x, y) of the phone, and lifted. */
+export async function pressDown(sim: Simulator, x: number, y: number): Promise<() => Promise<void>> {
+  if (touchInput) {
+    const f = await fingers(sim.page);
+    await f.down([{ x, y }]);
+    return () => f.up();
+  }
+  const box = (await sim.page.locator('#module').boundingBox())!;
+  await sim.page.mouse.move(box.x + x, box.y + y);
+  await sim.page.mouse.down();
+  return () => sim.page.mouse.up();
 }
