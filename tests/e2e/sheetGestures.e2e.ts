@@ -58,7 +58,10 @@ async function dragDown(sim: Simulator, from: Point, distance: number) {
 
 /** Scroll offsets of every scroller behind a sheet: the WebView's page, the module document, its page scrollers. */
 async function scrollsBehind(sim: Simulator, scroller: string) {
-  const outer = await sim.page.evaluate(() => Math.round(window.scrollY));
+  // The visual viewport's offset too: a phone's page can be panned without its scrollY moving.
+  const outer = await sim.page.evaluate(() =>
+    Math.round(window.visualViewport ? window.visualViewport.pageTop : window.scrollY),
+  );
   const inner = await sim.module.evaluate(
     (selector) => [
       Math.round(document.scrollingElement?.scrollTop ?? 0),
