@@ -1,5 +1,7 @@
 import { createRoot } from 'react-dom/client';
+import { NativeBridge } from '../bridge/NativeBridge';
 import { NativeChannel } from '../bridge/NativeChannel';
+import { TokenManager } from '../bridge/TokenManager';
 import { deployment } from '../config/deployment';
 import { connectHost } from '../platform/host/connectHost';
 import { frameParentOrigins } from '../platform/host/frameParentOrigins';
@@ -24,6 +26,8 @@ export async function main(): Promise<void> {
       ),
     }),
   );
+  // The token store asks the host through the channel's facade (handed in: the store imports no channel).
+  TokenManager.setHostTokenSource(NativeBridge);
   NativeChannel.init();
   // 3.
   await setupSensorsAnalytics();

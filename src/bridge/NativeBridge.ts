@@ -1,17 +1,9 @@
 import { NativeChannel } from './NativeChannel';
 import { isPlainMap } from './normalizeRouteParams';
-
-type Callback = () => void | Promise<void>;
-
-interface PageResumeSlot {
-  route: string | null;
-  callback: Callback | null;
-}
+import { PageResumeSlot, type PageResumeCallback } from './PageResumeSlot';
 
 /** The facade pages use: action dispatch, the token getter and the page-resume slot. */
 export class NativeBridge {
-  private static slot: PageResumeSlot = { route: null, callback: null };
-
   static getNativeToken(): Promise<string | null> {
     return NativeChannel.getToken();
   }
@@ -59,30 +51,20 @@ export class NativeBridge {
     NativeChannel.tokenChanged(token);
   }
 
-  static initPageResumeListener(route: string, callback: Callback): void {
-    NativeBridge.slot = {
-      route,
-      callback: async () => {
-        try {
-          await callback();
-        } catch (error) {
-          console.log(`NativeBridge onPageResume error: ${String(error)}`);
-        }
-      },
-    };
+  static initPageResumeListener(route: string, callback: PageResumeCallback): void {
+    PageResumeSlot.set(route, callback);
   }
 
   static clearPageResumeListener(route?: string | null): void {
-    if (route != null && route !== NativeBridge.slot.route) return;
-    NativeBridge.slot = { route: null, callback: null };
+    PageResumeSlot.clear(route);
   }
 
   static get pageResumeRoute(): string | null {
-    return NativeBridge.slot.route;
+    return PageResumeSlot.route;
   }
 
-  static get pageResumeCallback(): Callback | null {
-    return NativeBridge.slot.callback;
+  static get pageResumeCallback(): PageResumeCallback | null {
+    return PageResumeSlot.callback;
   }
 }
 

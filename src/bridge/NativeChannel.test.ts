@@ -19,6 +19,7 @@ beforeEach(() => {
   host = new FakeHost();
   NativeChannel.resetForTest();
   NativeChannel.attach(host.transport);
+  TokenManager.setHostTokenSource(NativeBridge);
   NativeChannel.init();
   const page = () => null;
   nav = new Navigator(

@@ -3,8 +3,8 @@ import { HostTransport } from '../platform/host/HostTransport';
 import { notifyPageShownAgain } from '../platform/navigation/handOffGuard';
 import { navigatorHolder } from '../platform/navigation/navigatorHolder';
 import { splitRouteName } from '../platform/navigation/RouteEntry';
-import { NativeBridge } from './NativeBridge';
 import { _normalizeRouteParams, isPlainMap } from './normalizeRouteParams';
+import { PageResumeSlot } from './PageResumeSlot';
 import { TokenManager } from './TokenManager';
 
 const TAG = '🔗 NativeChannel';
@@ -112,11 +112,11 @@ export class NativeChannel {
         return null;
       case 'onPageResume': {
         const current = navigatorHolder.current?.currentRoute ?? '';
-        const expected = NativeBridge.pageResumeRoute;
+        const expected = PageResumeSlot.route;
         log(` 📍 onPageResume current=${current} expect=${expected ?? 'null'}`);
         // The page is visible again: controls that handed over to the host act again.
         notifyPageShownAgain();
-        const callback = NativeBridge.pageResumeCallback;
+        const callback = PageResumeSlot.callback;
         // A route opened with "?" parameters still is the same page.
         // Started, not awaited: a slow refresh must not hold back the host commands queued
         // after this one (the slot catches and prints the callback's own errors).
@@ -214,7 +214,7 @@ export class NativeChannel {
   /** Whether the host took the page back (false: it failed or does not implement the call). */
   static async closePage(): Promise<boolean> {
     log(' ➡️ closePage: 清理监听 + 关闭原生页面');
-    NativeBridge.clearPageResumeListener();
+    PageResumeSlot.clear();
     const navigator = navigatorHolder.current;
     if (navigator && navigator.canPop) {
       try {

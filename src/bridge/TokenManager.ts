@@ -1,11 +1,29 @@
 import { isHostTimeout } from '../platform/host/HostErrors';
 import { preferences } from '../platform/prefs/PreferencesStore';
-import { NativeBridge } from './NativeBridge';
 
 const KEY = 'access_token';
 
+/**
+ * What the token store needs of the host: its current token, and a notice when the module saved or
+ * removed one. Start-up hands in the host channel's facade (`NativeBridge`); the store does not
+ * import it, so the channel can use the store without a circle.
+ */
+export interface HostTokenSource {
+  getNativeToken(): Promise<string | null>;
+  tokenChanged(token: string | null): void;
+}
+
+/** Until start-up hands in the host, every use fails naming the missing wiring (the log shows it). */
+const NO_HOST: HostTokenSource = {
+  getNativeToken: () => Promise.reject(new Error('TokenManager: no host token source handed in')),
+  tokenChanged: () => {
+    throw new Error('TokenManager: no host token source handed in');
+  },
+};
+
 /** Which session token to send: always asked from the host, cached and persisted on change. */
 export class TokenManager {
+  private static host: HostTokenSource = NO_HOST;
   private static cached: string | null = null;
   /**
    * The token the server last declared expired. While the host keeps reporting it, it counts as
@@ -14,9 +32,14 @@ export class TokenManager {
    */
   private static rejected: string | null = null;
 
+  /** Asks `source` for the host's token from now on (start-up; tests hand in theirs). */
+  static setHostTokenSource(source: HostTokenSource): void {
+    TokenManager.host = source;
+  }
+
   static async getToken(): Promise<string | null> {
     try {
-      let token = await NativeBridge.getNativeToken();
+      let token = await TokenManager.host.getNativeToken();
       if (token && token === TokenManager.rejected) token = null;
       else if (token) TokenManager.rejected = null;
       if (token) {
@@ -49,7 +72,7 @@ export class TokenManager {
   /** The module's own sign-in: saved as any token, and the host is told (one-way). */
   static async saveSignIn(token: string): Promise<void> {
     await TokenManager.saveToken(token);
-    NativeBridge.tokenChanged(token);
+    TokenManager.host.tokenChanged(token);
   }
 
   /**
@@ -68,14 +91,14 @@ export class TokenManager {
     }
     if (sentToken) TokenManager.rejected = sentToken;
     await TokenManager.clearToken();
-    NativeBridge.tokenChanged(null);
+    TokenManager.host.tokenChanged(null);
     return true;
   }
 
   /** The host's current token; a host that cannot say (failure, silence) counts as none. */
   private static async hostTokenOrNull(): Promise<string | null> {
     try {
-      return await NativeBridge.getNativeToken();
+      return await TokenManager.host.getNativeToken();
     } catch {
       return null;
     }

@@ -4,6 +4,7 @@ import { Locator } from '../platform/locator/Locator';
 import { Navigator } from '../platform/navigation/Navigator';
 import { navigatorHolder } from '../platform/navigation/navigatorHolder';
 import { MemoryPreferences, preferences } from '../platform/prefs/PreferencesStore';
+import { NativeBridge } from './NativeBridge';
 import { NativeChannel } from './NativeChannel';
 import { TokenManager } from './TokenManager';
 
@@ -17,6 +18,7 @@ beforeEach(() => {
   host = new FakeHost();
   NativeChannel.resetForTest();
   NativeChannel.attach(host.transport);
+  TokenManager.setHostTokenSource(NativeBridge);
   NativeChannel.init();
   store = new MemoryPreferences();
   preferences.use(store);

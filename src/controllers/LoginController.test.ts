@@ -2,7 +2,9 @@ import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnvManager } from '../config/EnvManager';
 import { PendingRedirect } from '../platform/navigation/PendingRedirect';
+import { NativeBridge } from '../bridge/NativeBridge';
 import { NativeChannel } from '../bridge/NativeChannel';
+import { TokenManager } from '../bridge/TokenManager';
 import { AuthApi } from '../data/api/ApiHosts';
 import { LoginApi } from '../data/remote/LoginApi';
 import { FakeHost } from '../platform/host/FakeHost';
@@ -25,6 +27,7 @@ afterAll(() => sampleServer.close());
 beforeEach(() => {
   EnvManager.setFromString('debug');
   NativeChannel.attach(new FakeHost({ getToken: { result: null } }).transport);
+  TokenManager.setHostTokenSource(NativeBridge);
   store = new MemoryPreferences();
   preferences.use(store);
   const page = () => null;

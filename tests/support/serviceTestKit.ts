@@ -15,6 +15,7 @@ export { SAMPLE_ACCESS_TOKEN, SAMPLE_ACCOUNT } from '../../dev/service/fixtures/
 export { clearTimelineOverride, setTimelineOverride } from '../../dev/service/timelineOverride';
 import { EnvManager } from '../../src/config/EnvManager';
 import { ProxyManager } from '../../src/network/ProxyManager';
+import { NativeBridge } from '../../src/bridge/NativeBridge';
 import { NativeChannel } from '../../src/bridge/NativeChannel';
 import { TokenManager } from '../../src/bridge/TokenManager';
 import type { HttpTransport } from '../../src/network/HttpTransport';
@@ -64,6 +65,7 @@ export function setUpServiceTests(): ServiceTestKit {
     kit.host = new FakeHost({ getToken: { result: 'T' } });
     NativeChannel.resetForTest();
     NativeChannel.attach(kit.host.transport);
+    TokenManager.setHostTokenSource(NativeBridge);
     // A session expired by an earlier test must not refuse this test's token.
     TokenManager.forgetRejection();
     preferences.use(new MemoryPreferences());

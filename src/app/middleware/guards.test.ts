@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NativeBridge } from '../../bridge/NativeBridge';
 import { NativeChannel } from '../../bridge/NativeChannel';
+import { TokenManager } from '../../bridge/TokenManager';
 import { FakeHost } from '../../platform/host/FakeHost';
 import { Locator } from '../../platform/locator/Locator';
 import { Navigator } from '../../platform/navigation/Navigator';
@@ -16,6 +18,7 @@ beforeEach(() => {
   host = new FakeHost({ getToken: { result: null } });
   NativeChannel.resetForTest();
   NativeChannel.attach(host.transport);
+  TokenManager.setHostTokenSource(NativeBridge);
   preferences.use(new MemoryPreferences());
   PendingRedirect.take();
   built = [];

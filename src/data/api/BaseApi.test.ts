@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnvManager, Environment } from '../../config/EnvManager';
 import { PendingRedirect } from '../../platform/navigation/PendingRedirect';
 import { ProxyManager } from '../../network/ProxyManager';
+import { NativeBridge } from '../../bridge/NativeBridge';
 import { NativeChannel } from '../../bridge/NativeChannel';
 import { TokenManager } from '../../bridge/TokenManager';
 import type { HttpRequest, HttpResult } from '../../network/HttpTransport';
@@ -35,6 +36,7 @@ beforeEach(() => {
   const host = new FakeHost({ getToken: { result: 'T' } });
   NativeChannel.resetForTest();
   NativeChannel.attach(host.transport);
+  TokenManager.setHostTokenSource(NativeBridge);
   store = new MemoryPreferences();
   preferences.use(store);
   const page = () => null;

@@ -2,7 +2,9 @@ import SparkMD5 from 'spark-md5';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnvManager } from '../../config/EnvManager';
+import { NativeBridge } from '../../bridge/NativeBridge';
 import { NativeChannel } from '../../bridge/NativeChannel';
+import { TokenManager } from '../../bridge/TokenManager';
 import { FakeHost } from '../../platform/host/FakeHost';
 import { MemoryPreferences, preferences } from '../../platform/prefs/PreferencesStore';
 import { errorText } from '../api/ApiException';
@@ -20,6 +22,7 @@ afterAll(() => sampleServer.close());
 beforeEach(() => {
   EnvManager.setFromString('debug');
   NativeChannel.attach(new FakeHost({ getToken: { result: null } }).transport);
+  TokenManager.setHostTokenSource(NativeBridge);
   preferences.use(new MemoryPreferences());
   sentBodies = [];
   // Records the body, then falls through to the sample service.

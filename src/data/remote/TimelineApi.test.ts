@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnvManager } from '../../config/EnvManager';
+import { NativeBridge } from '../../bridge/NativeBridge';
 import { NativeChannel } from '../../bridge/NativeChannel';
+import { TokenManager } from '../../bridge/TokenManager';
 import { FakeHost } from '../../platform/host/FakeHost';
 import { MemoryPreferences, preferences } from '../../platform/prefs/PreferencesStore';
 import { errorText } from '../api/ApiException';
@@ -33,6 +35,7 @@ beforeEach(() => {
   });
   NativeChannel.resetForTest();
   NativeChannel.attach(new FakeHost({ getToken: { result: 'T' } }).transport);
+  TokenManager.setHostTokenSource(NativeBridge);
   preferences.use(new MemoryPreferences());
   EnvManager.setFromString('debug');
   logs = [];

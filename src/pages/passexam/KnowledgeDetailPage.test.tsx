@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeBridge } from '../../bridge/NativeBridge';
+import { TokenManager } from '../../bridge/TokenManager';
 import { KnowledgeGraphController } from '../../controllers/KnowledgeGraphController';
 import { ApiException } from '../../data/api/ApiException';
 import { KnowledgeDetailEntity } from '../../data/models/passexam/KnowledgeDetailEntity';
@@ -19,6 +20,7 @@ let hostCalls: { action: string; payload: unknown }[];
 
 beforeEach(() => {
   locator.reset();
+  TokenManager.setHostTokenSource(NativeBridge);
   const controller = new KnowledgeGraphController(new PassExamApi('https://api.example.test/learn/'), 'math');
   fetchDetail = vi.fn();
   controller.fetchKnowledgeDetail = fetchDetail as unknown as typeof controller.fetchKnowledgeDetail;

@@ -5,6 +5,7 @@ import type {
   EdgeShape,
   GraphDataConverter,
   GraphGestureHooks,
+  GraphHookOptions,
   GraphLayoutAlgorithm,
   GraphTextStyle,
   VertexShape,
@@ -28,7 +29,7 @@ export interface GraphOptionsInit extends GraphGestureHooks {
  * the panel flags) that the canvas repaints on, the gesture bookkeeping, the hooks, and the
  * coordinate mapping. Owned by the page that creates it, so pan and zoom survive new graphs.
  */
-export class GraphOptions {
+export class GraphOptions implements GraphHookOptions {
   /** Pan offset in screen units. */
   offset: Vec2 = ZERO;
   scale = 1;

@@ -4,9 +4,40 @@
  */
 import type { Graph } from './Graph';
 import type { GraphEdge } from './GraphEdge';
-import type { GraphOptions } from './GraphOptions';
 import type { GraphVertex } from './GraphVertex';
 import type { Rect, Size, Vec2 } from './geometry';
+
+/**
+ * What the hooks read and change of a graph view's options (`GraphOptions` implements it):
+ * declared here so that the hooks need not know the options class, which itself holds hooks.
+ */
+export interface GraphHookOptions {
+  readonly vertexShape: VertexShape;
+  readonly edgeShape: EdgeShape;
+  readonly textGetter: (vertex: GraphVertex) => string;
+  readonly textStyleGetter: (vertex: GraphVertex) => GraphTextStyle | null;
+  readonly imgUrlGetter: (vertex: GraphVertex) => string | null;
+  /** The graph shown now. */
+  readonly graph: Graph | null;
+  /** Pan offset in screen units. */
+  readonly offset: Vec2;
+  readonly scale: number;
+  /** Zoom bounds (min, max). */
+  readonly scaleRange: Vec2;
+  /** Scale change per wheel notch. */
+  readonly wheelStep: number;
+  readonly scaleAtGestureStart: number;
+  /** Last pointer position in canvas coordinates (null before the first pointer event). */
+  pointerPosition: Vec2 | null;
+  /** Pan distance accumulated over a vertex, in graph units. */
+  dragVector: Vec2;
+  setOffset(offset: Vec2): void;
+  setScale(scale: number): void;
+  /** Moves the offset so that the graph point under screen point `q` stays there after a zoom. */
+  keepCentre(q: Vec2, oldScale: number, newScale: number): void;
+  /** The part of the graph the canvas shows now, in graph units. */
+  visibleWorldRect(): Rect;
+}
 
 /** Turns the app's data into the graph's vertices and edges (through `graph.addVertex/addEdge`). */
 export interface GraphDataConverter<Data> {
@@ -17,12 +48,12 @@ export interface GraphDataConverter<Data> {
 export interface GraphLayoutAlgorithm {
   /** The canvas size, given before each load. */
   size: Size;
-  onGraphLoad(graph: Graph, options: GraphOptions): void;
+  onGraphLoad(graph: Graph, options: GraphHookOptions): void;
 }
 
 /** What one paint knows about the view. */
 export interface PaintFrame {
-  readonly options: GraphOptions;
+  readonly options: GraphHookOptions;
   readonly graph: Graph;
   /** View scale s. */
   readonly scale: number;
@@ -110,8 +141,8 @@ export interface PointerSignal {
 
 /** Gesture hooks the options carry; the gesture layer calls them. */
 export interface GraphGestureHooks {
-  onPointerDown?(position: Vec2, options: GraphOptions): void;
-  onPointerSignal?(signal: PointerSignal, options: GraphOptions): void;
-  onScaleStart?(options: GraphOptions): void;
-  onScaleUpdate?(update: ScaleUpdate, options: GraphOptions): void;
+  onPointerDown?(position: Vec2, options: GraphHookOptions): void;
+  onPointerSignal?(signal: PointerSignal, options: GraphHookOptions): void;
+  onScaleStart?(options: GraphHookOptions): void;
+  onScaleUpdate?(update: ScaleUpdate, options: GraphHookOptions): void;
 }

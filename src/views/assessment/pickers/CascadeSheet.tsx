@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
-import { LxLoadingPanel } from '../../common/LxLoadingPanel';
 import type { PickerParams } from '../questions/pickerAnswer';
 import { CascadeSheetState, type CascadeLoader } from './CascadeSheetState';
-import { PickerSheetFrame } from './PickerSheetFrame';
 import { PickerResult } from './PickerResult';
 import { SheetColumnRow } from './SheetColumnRow';
+import { SearchPickerFrame } from './SearchPickerFrame';
 import { SheetEmptyText } from './SheetEmptyText';
-import { SheetSearchBox } from './SheetSearchBox';
+import { SheetLoadingPanel } from './SheetLoadingPanel';
 import { ruledRowClass } from './ruledRowClass';
+import { useSheetState } from './useSheetState';
 import { VirtualRows } from './VirtualRows';
 import styles from './pickerSheets.module.css';
 
@@ -26,20 +25,14 @@ export const CascadeSheet = observer(function CascadeSheet({
   params,
   onClose,
 }: CascadeSheetProps) {
-  const [state] = useState(() => new CascadeSheetState(loader, params));
-  // Started before the first paint: the lists are asked for as soon as the sheet exists.
-  useLayoutEffect(() => {
-    void state._loadData();
-    return () => state.dispose();
-  }, [state]);
+  const state = useSheetState(
+    () => new CascadeSheetState(loader, params),
+    (s) => void s._loadData(),
+  );
 
   let body;
   if (state.loading) {
-    body = (
-      <div className={styles.centre}>
-        <LxLoadingPanel text="加载中" />
-      </div>
-    );
+    body = <SheetLoadingPanel />;
   } else if (state.isSearching) {
     body =
       state.searchResults.length === 0 ? (
@@ -127,17 +120,14 @@ export const CascadeSheet = observer(function CascadeSheet({
     );
   }
   return (
-    <PickerSheetFrame title={searchHint} heightRatio={0.6} onDismiss={() => onClose()}>
-      <SheetSearchBox
-        className={styles.searchLarge}
-        value={() => state.searchKeyword}
-        placeholder={searchHint}
-        height={44}
-        iconSize={14}
-        onChange={state._onSearch}
-      />
-      <div className={styles.rule} />
-      <div className={styles.body}>{body}</div>
-    </PickerSheetFrame>
+    <SearchPickerFrame
+      searchHint={searchHint}
+      search={{ className: styles.searchLarge, height: 44, iconSize: 14 }}
+      keyword={() => state.searchKeyword}
+      onSearch={state._onSearch}
+      onDismiss={() => onClose()}
+    >
+      {body}
+    </SearchPickerFrame>
   );
 });

@@ -1,18 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
 import { AssessmentApi } from '../../../data/remote/AssessmentApi';
 import { MajorSchoolApi } from '../../../data/remote/MajorSchoolApi';
-import { AssetImage } from '../../common/AssetImage';
 import { LxLoadingAnimator } from '../../common/LxLoadingAnimator';
-import { LxLoadingPanel } from '../../common/LxLoadingPanel';
 import { GraduateMajorSheetState } from './GraduateMajorSheetState';
-import { PickerSheetFrame } from './PickerSheetFrame';
+import { GraduatePickerFrame } from './GraduatePickerFrame';
 import type { PickerResult } from './PickerResult';
+import { SheetCheckMark } from './SheetCheckMark';
 import { SheetColumnRow } from './SheetColumnRow';
 import { SheetEmptyText } from './SheetEmptyText';
-import { SheetSearchBox } from './SheetSearchBox';
-import { SheetSubmitButton } from './SheetSubmitButton';
+import { SheetLoadingPanel } from './SheetLoadingPanel';
 import { SheetTabs } from './SheetTabs';
+import { useSheetState } from './useSheetState';
 import { VirtualRows } from './VirtualRows';
 import styles from './pickerSheets.module.css';
 
@@ -32,15 +30,7 @@ const moldTabs = [
   { label: '专硕', value: 2 as const },
 ];
 
-const check = (
-  <AssetImage
-    className={styles.check}
-    src="assets/images/ic_picker_check.webp"
-    width={16}
-    height={16}
-    alt="已选"
-  />
-);
+const check = <SheetCheckMark />;
 
 /** Graduate majors in three columns (category, first-level discipline, major) or by name search. */
 export const GraduateMajorSheet = observer(function GraduateMajorSheet({
@@ -51,7 +41,7 @@ export const GraduateMajorSheet = observer(function GraduateMajorSheet({
   majorApi,
   state: given,
 }: GraduateMajorSheetProps) {
-  const [state] = useState(
+  const state = useSheetState(
     () =>
       given ??
       new GraduateMajorSheetState(
@@ -59,18 +49,10 @@ export const GraduateMajorSheet = observer(function GraduateMajorSheet({
         majorApi ?? new MajorSchoolApi(),
         mold,
       ),
+    (s) => s.start(),
   );
-  // Started before the first paint: the lists are asked for as soon as the sheet exists.
-  useLayoutEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
   const chosen = state.selectedResult?.code;
-  const loadingPanel = (
-    <div className={styles.centre}>
-      <LxLoadingPanel text="加载中" />
-    </div>
-  );
+  const loadingPanel = <SheetLoadingPanel />;
   let body;
   if (state.isSearching) {
     if (state.searching) body = loadingPanel;
@@ -181,42 +163,27 @@ export const GraduateMajorSheet = observer(function GraduateMajorSheet({
     );
   }
   return (
-    <PickerSheetFrame
+    <GraduatePickerFrame
       title="选择专业"
-      heightRatio={0.75}
-      onDismiss={() => onClose()}
-      className={styles.graduateSheet}
-    >
-      <AssetImage
-        className={styles.dragHandle}
-        src="assets/images/bg_major_picker_drag.webp"
-        width="100%"
-        height={60}
-        fit="cover"
-      />
-      <div className={styles.panel}>
-        {state.showTabs ? (
+      tabs={
+        state.showTabs ? (
           <SheetTabs
             label="学位类型"
             tabs={moldTabs}
             selected={state._mold}
             onSelect={state.selectMold}
           />
-        ) : null}
-        <SheetSearchBox
-          className={styles.searchGraduate}
-          value={() => state.searchKeyword}
-          placeholder={searchHint}
-          height={36}
-          iconSize={16}
-          onChange={(text) => void state._onSearch(text)}
-        />
-        <div className={styles.body}>{body}</div>
-        <SheetSubmitButton
-          enabled={state.selectedResult !== null}
-          onTap={() => onClose(state.selectedResult ?? undefined)}
-        />
-      </div>
-    </PickerSheetFrame>
+        ) : null
+      }
+      searchHint={searchHint}
+      searchClassName={styles.searchGraduate}
+      keyword={() => state.searchKeyword}
+      onSearch={(text) => void state._onSearch(text)}
+      canSubmit={state.selectedResult !== null}
+      onSubmit={() => onClose(state.selectedResult ?? undefined)}
+      onDismiss={() => onClose()}
+    >
+      {body}
+    </GraduatePickerFrame>
   );
 });

@@ -1,18 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useLayoutEffect, useState } from 'react';
+import { memo } from 'react';
 import { LearnAssessmentApi } from '../../../data/remote/LearnAssessmentApi';
-import { AssetImage } from '../../common/AssetImage';
 import { LxLoadingAnimator } from '../../common/LxLoadingAnimator';
-import { LxLoadingPanel } from '../../common/LxLoadingPanel';
 import { GraduateSchoolSheetState, type SchoolItem } from './GraduateSchoolSheetState';
-import { PickerSheetFrame } from './PickerSheetFrame';
+import { GraduatePickerFrame } from './GraduatePickerFrame';
 import type { PickerResult } from './PickerResult';
 import { SchoolLogo } from './SchoolLogo';
+import { SheetCheckMark } from './SheetCheckMark';
 import { SheetColumnRow } from './SheetColumnRow';
 import { SheetEmptyText } from './SheetEmptyText';
-import { SheetSearchBox } from './SheetSearchBox';
-import { SheetSubmitButton } from './SheetSubmitButton';
+import { SheetLoadingPanel } from './SheetLoadingPanel';
 import { SheetTabs } from './SheetTabs';
+import { useSheetState } from './useSheetState';
 import { VirtualRows } from './VirtualRows';
 import styles from './pickerSheets.module.css';
 
@@ -79,15 +78,7 @@ const SchoolRow = memo(function SchoolRow({ school, selected, search, onChoose }
         </span>
         <LevelTags tags={school.levelTags} chosen={selected} search={search} />
       </span>
-      {search && selected ? (
-        <AssetImage
-          className={styles.check}
-          src="assets/images/ic_picker_check.webp"
-          width={16}
-          height={16}
-          alt="已选"
-        />
-      ) : null}
+      {search && selected ? <SheetCheckMark /> : null}
     </button>
   );
 });
@@ -177,23 +168,15 @@ export const GraduateSchoolSheet = observer(function GraduateSchoolSheet({
   api,
   state: given,
 }: GraduateSchoolSheetProps) {
-  const [state] = useState(
+  const state = useSheetState(
     () =>
       given ??
       new GraduateSchoolSheetState(api ?? new LearnAssessmentApi(), majorCode, way, studyModeLabel),
+    (s) => s.start(),
   );
-  // Started before the first paint: the lists are asked for as soon as the sheet exists.
-  useLayoutEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
   let body;
   if (state.loadingInit) {
-    body = (
-      <div className={styles.centre}>
-        <LxLoadingPanel text="加载中" />
-      </div>
-    );
+    body = <SheetLoadingPanel />;
   } else if (state.isSearching) {
     body = <SchoolList state={state} search />;
   } else {
@@ -211,21 +194,10 @@ export const GraduateSchoolSheet = observer(function GraduateSchoolSheet({
     );
   }
   return (
-    <PickerSheetFrame
+    <GraduatePickerFrame
       title="选择院校"
-      heightRatio={0.75}
-      onDismiss={() => onClose()}
-      className={styles.graduateSheet}
-    >
-      <AssetImage
-        className={styles.dragHandle}
-        src="assets/images/bg_major_picker_drag.webp"
-        width="100%"
-        height={60}
-        fit="cover"
-      />
-      <div className={styles.panel}>
-        {state.hasFixedStudyMode ? null : (
+      tabs={
+        state.hasFixedStudyMode ? null : (
           <SheetTabs
             label="学习方式"
             tabs={wayTabs}
@@ -233,23 +205,23 @@ export const GraduateSchoolSheet = observer(function GraduateSchoolSheet({
             onSelect={state.selectWay}
             locked={state._lockStudyModeTabs}
           />
-        )}
-        <SheetSearchBox
-          className={styles.searchSchool}
-          value={() => state.searchKeyword}
-          placeholder={searchHint}
-          height={36}
-          iconSize={16}
-          onChange={state._onSearch}
-        />
-        {state.loadingInit ? null : <LevelChips state={state} />}
-        <div className={styles.gap8} />
-        <div className={styles.body}>{body}</div>
-        <SheetSubmitButton
-          enabled={state.selectedResult !== null}
-          onTap={() => onClose(state.selectedResult ?? undefined)}
-        />
-      </div>
-    </PickerSheetFrame>
+        )
+      }
+      searchHint={searchHint}
+      searchClassName={styles.searchSchool}
+      keyword={() => state.searchKeyword}
+      onSearch={state._onSearch}
+      beforeBody={
+        <>
+          {state.loadingInit ? null : <LevelChips state={state} />}
+          <div className={styles.gap8} />
+        </>
+      }
+      canSubmit={state.selectedResult !== null}
+      onSubmit={() => onClose(state.selectedResult ?? undefined)}
+      onDismiss={() => onClose()}
+    >
+      {body}
+    </GraduatePickerFrame>
   );
 });

@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
 import { SensorsOverlayTap } from '../../../utils/analytics/SensorsOverlayTap';
-import { LxLoadingPanel } from '../../common/LxLoadingPanel';
 import type { PickerParams } from '../questions/pickerAnswer';
-import { PickerSheetFrame } from './PickerSheetFrame';
 import type { PickerResult } from './PickerResult';
 import { SearchListSheetState, type ListLoader } from './SearchListSheetState';
+import { SearchPickerFrame } from './SearchPickerFrame';
 import { SheetEmptyText } from './SheetEmptyText';
-import { SheetSearchBox } from './SheetSearchBox';
+import { SheetLoadingPanel } from './SheetLoadingPanel';
 import { ruledRowClass } from './ruledRowClass';
+import { useSheetState } from './useSheetState';
 import { VirtualRows } from './VirtualRows';
 import styles from './pickerSheets.module.css';
 
@@ -26,19 +25,13 @@ export const SearchListSheet = observer(function SearchListSheet({
   params,
   onClose,
 }: SearchListSheetProps) {
-  const [state] = useState(() => new SearchListSheetState(loader, params));
-  // Started before the first paint: the lists are asked for as soon as the sheet exists.
-  useLayoutEffect(() => {
-    void state._loadData();
-    return () => state.dispose();
-  }, [state]);
+  const state = useSheetState(
+    () => new SearchListSheetState(loader, params),
+    (s) => void s._loadData(),
+  );
   let body;
   if (state.loading) {
-    body = (
-      <div className={styles.centre}>
-        <LxLoadingPanel text="加载中" />
-      </div>
-    );
+    body = <SheetLoadingPanel />;
   } else if (state.filteredItems.length === 0) {
     body = <SheetEmptyText text={state.isSearching ? '未找到匹配项' : '暂无数据'} />;
   } else {
@@ -62,17 +55,14 @@ export const SearchListSheet = observer(function SearchListSheet({
     );
   }
   return (
-    <PickerSheetFrame title={searchHint} heightRatio={0.6} onDismiss={() => onClose()}>
-      <SheetSearchBox
-        className={styles.searchSmall}
-        value={() => state.searchKeyword}
-        placeholder={searchHint}
-        height={40}
-        iconSize={16}
-        onChange={state._onSearch}
-      />
-      <div className={styles.rule} />
-      <div className={styles.body}>{body}</div>
-    </PickerSheetFrame>
+    <SearchPickerFrame
+      searchHint={searchHint}
+      search={{ className: styles.searchSmall, height: 40, iconSize: 16 }}
+      keyword={() => state.searchKeyword}
+      onSearch={state._onSearch}
+      onDismiss={() => onClose()}
+    >
+      {body}
+    </SearchPickerFrame>
   );
 });

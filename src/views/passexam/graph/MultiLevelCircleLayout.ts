@@ -1,7 +1,6 @@
 import type { Graph } from '../../../platform/graph/Graph';
-import type { GraphOptions } from '../../../platform/graph/GraphOptions';
 import type { GraphVertex } from '../../../platform/graph/GraphVertex';
-import type { GraphLayoutAlgorithm } from '../../../platform/graph/graphHooks';
+import type { GraphHookOptions, GraphLayoutAlgorithm } from '../../../platform/graph/graphHooks';
 import { ZERO_SIZE, type Size, type Vec2 } from '../../../platform/graph/geometry';
 import { getKnowledgeEntity } from './getKnowledgeEntity';
 
@@ -12,7 +11,7 @@ import { getKnowledgeEntity } from './getKnowledgeEntity';
 export class MultiLevelCircleLayout implements GraphLayoutAlgorithm {
   size: Size = ZERO_SIZE;
   private graph: Graph | null = null;
-  private options: GraphOptions | null = null;
+  private options: GraphHookOptions | null = null;
 
   constructor(
     /** Distance between consecutive rings. */
@@ -23,7 +22,7 @@ export class MultiLevelCircleLayout implements GraphLayoutAlgorithm {
     readonly centerBaseRadius = 40,
   ) {}
 
-  onGraphLoad(graph: Graph, options: GraphOptions): void {
+  onGraphLoad(graph: Graph, options: GraphHookOptions): void {
     this.graph = graph;
     this.options = options;
     const groups = new Map<number, GraphVertex[]>();

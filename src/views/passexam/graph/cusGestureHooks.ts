@@ -1,19 +1,19 @@
 import { runInAction } from 'mobx';
-import type { GraphOptions } from '../../../platform/graph/GraphOptions';
 import type {
   GraphGestureHooks,
+  GraphHookOptions,
   PointerSignal,
   ScaleUpdate,
 } from '../../../platform/graph/graphHooks';
 import { clamp, type Vec2 } from '../../../platform/graph/geometry';
 
 /** A press: the pointer position becomes the press position (the hover test then runs at once). */
-export function cusPointerDown(position: Vec2, options: GraphOptions): void {
+export function cusPointerDown(position: Vec2, options: GraphHookOptions): void {
   options.pointerPosition = position;
 }
 
 /** Zooms to `next` within the scale range, keeping the graph point under `focus` in place. */
-function zoomTo(options: GraphOptions, next: number, focus: Vec2): void {
+function zoomTo(options: GraphHookOptions, next: number, focus: Vec2): void {
   const target = clamp(next, options.scaleRange.x, options.scaleRange.y);
   const old = options.scale;
   if (target === old) return;
@@ -24,7 +24,7 @@ function zoomTo(options: GraphOptions, next: number, focus: Vec2): void {
 }
 
 /** A wheel notch: one wheel step (its sign from the scroll direction), within the scale range. */
-export function cusPointerSignal(signal: PointerSignal, options: GraphOptions): void {
+export function cusPointerSignal(signal: PointerSignal, options: GraphHookOptions): void {
   if (signal.kind !== 'scroll') return;
   const dy = signal.scrollDelta.y;
   const sign = dy > 0 ? 1 : dy < 0 ? -1 : 0;
@@ -37,7 +37,7 @@ export function cusPointerSignal(signal: PointerSignal, options: GraphOptions): 
  * range. Anything else is a pan: the view follows the finger, except over a vertex, where the
  * movement only accumulates (vertices are not dragged, and the view stays put).
  */
-export function cusScaleUpdate(update: ScaleUpdate, options: GraphOptions): void {
+export function cusScaleUpdate(update: ScaleUpdate, options: GraphHookOptions): void {
   if (update.pointerCount === 2 && update.scale !== 1) {
     options.pointerPosition = update.focalPoint;
     zoomTo(options, options.scaleAtGestureStart * update.scale, update.focalPoint);
