@@ -89,7 +89,9 @@ describe('host commands', () => {
   it.each(['onLoginSuccess', 'onResume'])(
     'a late expiry reply for the token the host replaced before "%s" leaves the student where they are',
     async (command) => {
-      const sim = await Simulator.open(browser, { token: 'signed', scenario: { code: 50015, delayMs: 1500, path: 'illustrate' } });
+      // The expiry reply is held back 4 s: time enough, also on a busy machine, for the host to
+      // switch tokens and send its command while that reply is on its way.
+      const sim = await Simulator.open(browser, { token: 'signed', scenario: { code: 50015, delayMs: 4000, path: 'illustrate' } });
       const sent: (string | undefined)[] = [];
       sim.page.on('request', (r) => {
         if (r.url().includes('/special-test/illustrate/')) sent.push(r.headers()['token']);
@@ -112,7 +114,7 @@ describe('host commands', () => {
       expect(await sim.outbound('tokenChanged')).toHaveLength(0);
       await sim.close();
     },
-    // Two timeline loads on a phone-sized page, one of them held back 1.5 s.
+    // Two timeline loads on a phone-sized page, one of them held back 4 s.
     60_000,
   );
 
