@@ -1,10 +1,9 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KnowledgeEntity } from '../../data/models/passexam/KnowledgeEntity';
 import { Graph } from '../../platform/graph/Graph';
-import type { GraphDataMap } from '../../views/passexam/graph/graphDataMap';
 import { KnowledgeGraphArea } from './KnowledgeGraphArea';
+import { CHAPTER_AND_POINT, stubCanvasInPhoneBox } from '../../views/passexam/graph/graph.testkit';
 
 let frames: FrameRequestCallback[] = [];
 
@@ -18,19 +17,7 @@ beforeEach(() => {
   frames = [];
   vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
   vi.stubGlobal('cancelAnimationFrame', () => {});
-  // jsdom has no canvas drawing and no layout: a context-less canvas in a 375 × 812 box.
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-    x: 0,
-    y: 0,
-    left: 0,
-    top: 0,
-    right: 375,
-    bottom: 812,
-    width: 375,
-    height: 812,
-    toJSON: () => ({}),
-  });
+  stubCanvasInPhoneBox();
 });
 
 afterEach(() => {
@@ -39,25 +26,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const data: GraphDataMap = {
-  vertexes: [
-    {
-      id: 'c',
-      tag: '第一章',
-      tags: [],
-      level: 1,
-      data: new KnowledgeEntity({ name: '第一章', level: 1 }),
-    },
-    {
-      id: 'k',
-      tag: '极限',
-      tags: [],
-      level: 2,
-      data: new KnowledgeEntity({ name: '极限', level: 2 }),
-    },
-  ],
-  edges: [{ srcId: 'c', dstId: 'k', edgeName: '', ranking: 0 }],
-};
+const data = CHAPTER_AND_POINT;
 
 describe('KnowledgeGraphArea', () => {
   it('zooms and pans without rendering again, and shows the new view state on its box', () => {

@@ -1,13 +1,12 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KnowledgeEntity } from '../../../data/models/passexam/KnowledgeEntity';
 import type { Graph } from '../../../platform/graph/Graph';
 import type { PaintReport } from '../../../platform/graph/SceneCache';
 import { CusGraphComponentCanvas } from './CusGraphComponentCanvas';
 import { CusMapConvertor } from './CusMapConvertor';
 import { CusOptions } from './CusOptions';
 import { MultiLevelCircleLayout } from './MultiLevelCircleLayout';
-import type { GraphDataMap } from './graphDataMap';
+import { CHAPTER_AND_POINT, stubCanvasInPhoneBox } from './graph.testkit';
 
 let frames = new Map<number, FrameRequestCallback>();
 let handle = 0;
@@ -29,19 +28,7 @@ beforeEach(() => {
     return handle;
   });
   vi.stubGlobal('cancelAnimationFrame', (h: number) => frames.delete(h));
-  // jsdom has no canvas drawing and no layout: a context-less canvas in a 375 × 812 box.
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-    x: 0,
-    y: 0,
-    left: 0,
-    top: 0,
-    right: 375,
-    bottom: 812,
-    width: 375,
-    height: 812,
-    toJSON: () => ({}),
-  });
+  stubCanvasInPhoneBox();
 });
 
 afterEach(() => {
@@ -50,25 +37,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const data: GraphDataMap = {
-  vertexes: [
-    {
-      id: 'c',
-      tag: '第一章',
-      tags: [],
-      level: 1,
-      data: new KnowledgeEntity({ name: '第一章', level: 1 }),
-    },
-    {
-      id: 'k',
-      tag: '极限',
-      tags: [],
-      level: 2,
-      data: new KnowledgeEntity({ name: '极限', level: 2 }),
-    },
-  ],
-  edges: [{ srcId: 'c', dstId: 'k', edgeName: '', ranking: 0 }],
-};
+const data = CHAPTER_AND_POINT;
 
 function mount() {
   const options = new CusOptions({ scaleRange: { x: 0.5, y: 5 } });
