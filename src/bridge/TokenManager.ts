@@ -31,6 +31,8 @@ export class TokenManager {
    * server would reject it again, and the two pages would take turns forever.
    */
   private static rejected: string | null = null;
+  /** Counts the cache's clearings: an answer asked for before the latest one caches nothing. */
+  private static generation = 0;
 
   /** Asks `source` for the host's token from now on (start-up; tests hand in theirs). */
   static setHostTokenSource(source: HostTokenSource): void {
@@ -38,11 +40,15 @@ export class TokenManager {
   }
 
   static async getToken(): Promise<string | null> {
+    const asked = TokenManager.generation;
     try {
       let token = await TokenManager.host.getNativeToken();
       if (token && token === TokenManager.rejected) token = null;
       else if (token) TokenManager.rejected = null;
       if (token) {
+        // The host said the session changed ("onLoginSuccess", "onResume") while this answer was
+        // on its way: it may name the old token, so it serves this request but fills no cache.
+        if (asked !== TokenManager.generation) return token;
         if (token !== TokenManager.cached) await TokenManager.saveToken(token);
         return token;
       }
@@ -110,6 +116,7 @@ export class TokenManager {
   }
 
   static async clearToken(): Promise<void> {
+    TokenManager.generation += 1;
     await preferences.store.remove(KEY);
     TokenManager.cached = null;
   }

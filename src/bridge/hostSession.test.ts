@@ -157,3 +157,25 @@ describe('commands before the first render', () => {
     expect(NativeChannel.takeEarlyNavigation()).toBeNull();
   });
 });
+
+describe('a token answer on its way while the host changes the session', () => {
+  it.each(['onLoginSuccess', 'onResume'])(
+    'serves its request but fills no cache after "%s", so a late expiry of it asks the host again',
+    async (command) => {
+      let answer!: (token: string) => void;
+      const source = {
+        getNativeToken: vi.fn(() => new Promise<string | null>((resolve) => (answer = resolve))),
+        tokenChanged: vi.fn(),
+      };
+      TokenManager.setHostTokenSource(source);
+      const asking = TokenManager.getToken();
+      expect(await host.send(command)).toMatchObject({ result: null });
+      answer('A');
+      expect(await asking).toBe('A');
+      expect(TokenManager.cachedToken).toBeNull();
+      source.getNativeToken.mockResolvedValue('B');
+      expect(await TokenManager.expireToken('A')).toBe(false);
+      expect(source.tokenChanged).not.toHaveBeenCalled();
+    },
+  );
+});
