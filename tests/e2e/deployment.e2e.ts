@@ -110,11 +110,11 @@ describe('the built module deployed under a sub-path', () => {
 
     // Every image the page asked the host's folder for is on the list dist/ ships.
     const shipped: string[] = JSON.parse(readFileSync('dist/asset-images.json', 'utf8'));
-    const asked = files
-      .map((f) => f.url.slice(site.baseUrl.length))
-      .filter((path) => path.startsWith('assets/images/'));
-    expect(asked).toContain('assets/images/bg_assessment_result_top.png');
-    expect(asked.filter((path) => !shipped.includes(path))).toEqual([]);
+    const asked = () =>
+      files.map((f) => f.url.slice(site.baseUrl.length)).filter((path) => path.startsWith('assets/images/'));
+    // The header art is asked for once its box is laid out, which may follow the report's text.
+    await expect.poll(asked).toContain('assets/images/bg_assessment_result_top.png');
+    expect(asked().filter((path) => !shipped.includes(path))).toEqual([]);
   });
 
   it("asks the service for the report while the report's code is still on its way", async () => {
