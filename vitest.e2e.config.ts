@@ -10,8 +10,9 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     // Each worker drives a Chromium against the simulator build (served statically, one server per
-    // project): half the cores keeps pages from starving each other on a smaller machine.
-    maxWorkers: Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2))),
+    // project). A test spends much of its time waiting on the page, so two workers per three cores
+    // keep the machine busy without starving the pages.
+    maxWorkers: Math.max(2, Math.round((availableParallelism() * 2) / 3)),
     // No retries: a test waits for the condition it needs, so a failure is a fault to look at.
     retry: 0,
     // The same browser tests four times, side by side: on a desktop page with a mouse, as they are

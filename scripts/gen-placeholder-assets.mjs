@@ -460,6 +460,25 @@ function welcomePicture(width, height) {
   );
 }
 
+/**
+ * The questionnaire's progress art: one segment a step between 16 px margins, those up to the
+ * current step in white, the later ones faint, over the header's gradient (transparent).
+ */
+function stepBar(width, height, step, steps) {
+  const gap = 8;
+  const segment = (width - 32 - gap * (steps - 1)) / steps;
+  const y = height / 2 - 3;
+  let body = '';
+  for (let i = 0; i < steps; i++) {
+    const x = 16 + i * (segment + gap);
+    const done = i < step;
+    body += `<rect x="${x.toFixed(1)}" y="${y}" width="${segment.toFixed(1)}" height="6" rx="3" fill="#FFFFFF" fill-opacity="${done ? 0.95 : 0.3}"/>`;
+    body += `<circle cx="${(x + segment / 2).toFixed(1)}" cy="${height / 2}" r="${i === step - 1 ? 9 : 6}" fill="${done ? '#FFFFFF' : C.primaryEnd}" stroke="#FFFFFF" stroke-opacity="0.6" stroke-width="2"/>`;
+    if (i === step - 1) body += `<circle cx="${(x + segment / 2).toFixed(1)}" cy="${height / 2}" r="4" fill="${C.primary}"/>`;
+  }
+  return svg(width, height, [], body);
+}
+
 /** Draws the asset `name` at its layout size. */
 function artSvg(name, width, height) {
   const file = name.replace(/^.*\//, '').replace(/\.[a-z]+$/, '');
@@ -490,6 +509,7 @@ function artSvg(name, width, height) {
     case 'bg_assesment_result_bottom':
       return gradientBackground(width, height, '#B9D3FF', '#F6F6F8', { spots: false });
     case 'bg_assesment_top':
+      return gradientBackground(width, height, C.deep, C.primaryEnd);
     case 'bg_monthly_evaluation_top':
     case 'bg_study_plan_generating':
     case 'test_result_top':
@@ -504,6 +524,7 @@ function artSvg(name, width, height) {
     case 'bg_step_1':
     case 'bg_step_2':
     case 'bg_step_3':
+      return stepBar(width, height, Number(file.slice(-1)), 3);
     case 'bg_tags':
       return gradientBackground(width, height, '#FFFFFF', C.sky, { spots: false });
     case 'bg_stage_item':

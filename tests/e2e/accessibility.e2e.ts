@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { launchBrowser, Simulator, type SimulatorOptions } from './support/harness';
+import { pressDown } from './support/touch';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -64,11 +65,9 @@ describe('accessibility: no serious or critical axe violations', () => {
 
   it('the debug proxy dialog', async () => {
     const sim = await Simulator.open(browser, { env: 'debug' });
-    const box = (await sim.page.locator('#module').boundingBox())!;
-    await sim.page.mouse.move(box.x + 180, box.y + 300);
-    await sim.page.mouse.down();
+    const lift = await pressDown(sim, 180, 300);
     await sim.module.getByText('代理设置').waitFor();
-    await sim.page.mouse.up();
+    await lift();
     await expectNoSeriousA11yViolations(sim, 'debug proxy dialog');
     await sim.close();
   });

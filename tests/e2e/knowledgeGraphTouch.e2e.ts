@@ -105,13 +105,14 @@ describe.runIf(touchInput)('knowledge graph by touch', () => {
       for (const [from, to] of [
         [80, 160],
         [160, 80],
-        [100, 140],
+        // Each finger moves 30 px: well past the touch slop, inside which no move reaches the page.
+        [150, 210],
       ]) {
         await f.pinch(await onPage(s, { x: 180, y: 600 }), from, to);
         await nextFrames(s);
       }
+      await expect.poll(async () => (await viewState(s)).scale).toBeCloseTo(1.4, 1);
       const before = await viewState(s);
-      expect(before.scale).toBeCloseTo(1.4, 1);
       await f.drag(blank, { x: blank.x + 50, y: blank.y + 20 });
       await nextFrames(s);
       const after = await viewState(s);

@@ -1,27 +1,14 @@
 import type { Frame, Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserForFile } from './support/browser';
-import { Simulator } from './support/harness';
 import { tap } from './support/touch';
+import { openQuestionnaireAt, question } from './assessment.testkit';
 
 const SHEET = '[data-vaul-drawer]';
 const TIMEOUT = 60_000;
 
 const browser = browserForFile();
 
-/** Opens the questionnaire on a step of the sample service as the host does. */
-async function openAssessment(start: string): Promise<Simulator> {
-  const sim = await Simulator.open(browser());
-  await sim.page.evaluate(
-    (value) => localStorage.setItem('sample_service_options', JSON.stringify(value)),
-    { questionnaireStart: start },
-  );
-  await sim.send('navigateToWithParams', { route: '/assessment', params: { ky_subject: 'math' } });
-  await sim.module.waitForSelector('[data-assessment-page] [data-question]');
-  return sim;
-}
-
-const question = (frame: Frame, key: string) => frame.locator(`[data-question="${key}"]`);
 const sheet = (frame: Frame) => frame.locator(SHEET);
 
 async function openSheet(frame: Frame, key: string): Promise<void> {
@@ -55,7 +42,7 @@ describe('picker sheet rows', () => {
   it(
     'search lists rule their rows 20 in from both sides and leave the last row without a rule',
     async () => {
-      const sim = await openAssessment('background');
+      const sim = await openQuestionnaireAt(browser(), 'background');
       const f = sim.module;
       await tap(question(f, 'edu_level').getByRole('radio', { name: '本科', exact: true }));
       const rule = { left: 20, right: 20, height: 0.5, colour: 'rgb(238, 238, 238)' };
@@ -85,7 +72,7 @@ describe('picker sheet rows', () => {
   it(
     "major sheet's first column greys unselected names 0xFF303030; school areas are semibold on every row, a chosen school stays bold",
     async () => {
-      const sim = await openAssessment('goal');
+      const sim = await openQuestionnaireAt(browser(), 'goal');
       const f = sim.module;
       await tap(question(f, 'degree_type').getByRole('radio', { name: '学术学位（学硕）' }));
       await openSheet(f, 'target_major');

@@ -2,7 +2,6 @@ import { chromium, type Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/ensure-chromium.mjs';
 import { Simulator, touchInput } from './support/harness';
-import { tap } from './support/touch';
 
 interface Scroller {
   element: string;
@@ -89,7 +88,11 @@ describe.skipIf(touchInput)('no scroller draws a scrollbar', () => {
 
   it('the knowledge graph: its points list and its legend row', async () => {
     const sim = await open(browser, '/knowledge_graph_page');
-    await tap(sim.module.locator('[data-testid="open-point-list"]'));
+    // The button is drawn only while it has the focus (on screen it would cover the graph):
+    // keyboard, switch access and screen readers reach it by focus and press it.
+    const button = sim.module.locator('[data-testid="open-point-list"]');
+    await button.focus();
+    await button.press('Enter');
     await sim.module.locator('[data-testid="knowledge-point-list"]').waitFor();
     await expectNoScrollbars(sim);
   });

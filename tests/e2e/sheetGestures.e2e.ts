@@ -4,6 +4,7 @@ import { browserForFile } from './support/browser';
 import { iosFloor, Simulator } from './support/harness';
 import { centerOf, fingers, tap, touchInput, type Point } from './support/touch';
 import { openReport, scrollReportTo, SCROLLER } from './report.testkit';
+import { openQuestionnaireAt, question } from './assessment.testkit';
 
 const PICKER = '[data-vaul-drawer]';
 const DURATION = '[data-testid="generate-study-plan-sheet"]';
@@ -11,18 +12,6 @@ const TIMEOUT = 90_000;
 
 const browser = browserForFile();
 
-async function openAssessment(start: string): Promise<Simulator> {
-  const sim = await Simulator.open(browser());
-  await sim.page.evaluate(
-    (value) => localStorage.setItem('sample_service_options', JSON.stringify(value)),
-    { questionnaireStart: start },
-  );
-  await sim.send('navigateToWithParams', { route: '/assessment', params: { ky_subject: 'math' } });
-  await sim.module.waitForSelector('[data-assessment-page] [data-question]');
-  return sim;
-}
-
-const question = (frame: Frame, key: string) => frame.locator(`[data-question="${key}"]`);
 const pickerText = (frame: Frame, key: string) =>
   question(frame, key).locator('span').nth(1).textContent();
 
@@ -58,7 +47,10 @@ async function dragDown(sim: Simulator, from: Point, distance: number) {
 
 /** Scroll offsets of every scroller behind a sheet: the WebView's page, the module document, its page scrollers. */
 async function scrollsBehind(sim: Simulator, scroller: string) {
-  const outer = await sim.page.evaluate(() => Math.round(window.scrollY));
+  // The visual viewport's offset too: a phone's page can be panned without its scrollY moving.
+  const outer = await sim.page.evaluate(() =>
+    Math.round(window.visualViewport ? window.visualViewport.pageTop : window.scrollY),
+  );
   const inner = await sim.module.evaluate(
     (selector) => [
       Math.round(document.scrollingElement?.scrollTop ?? 0),
@@ -106,7 +98,7 @@ describe('picker sheets by touch', () => {
   it.runIf(touchInput).each(cases)(
     '%s: a tap on the veil closes it and reaches nothing under it; a drag down closes it',
     async (_, start, key, prepare) => {
-      const sim = await openAssessment(start);
+      const sim = await openQuestionnaireAt(browser(), start);
       const f = sim.module;
       await prepare(sim);
       const before = await pickerText(f, key);
@@ -134,7 +126,7 @@ describe('picker sheets by touch', () => {
   it.runIf(touchInput)(
     'a long list scrolls by touch and nothing behind the sheet scrolls, also past its end',
     async () => {
-      const sim = await openAssessment('background');
+      const sim = await openQuestionnaireAt(browser(), 'background');
       const f = sim.module;
       // iOS 12 has no overscroll-behavior: the floor run takes it away from every element.
       if (iosFloor) await f.addStyleTag({ content: '* { overscroll-behavior: auto !important; }' });

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, Simulator } from './support/harness';
-import { fingers, tap, touchInput } from './support/touch';
+import { fingers, pressDown, tap, touchInput } from './support/touch';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -165,19 +165,6 @@ describe('host commands', () => {
     await sim.close();
   });
 });
-
-/** A finger (on the touch runs) or the mouse button put down at (x, y) of the phone, and lifted. */
-async function pressDown(sim: Simulator, x: number, y: number): Promise<() => Promise<void>> {
-  if (touchInput) {
-    const f = await fingers(sim.page);
-    await f.down([{ x, y }]);
-    return () => f.up();
-  }
-  const box = (await sim.page.locator('#module').boundingBox())!;
-  await sim.page.mouse.move(box.x + x, box.y + y);
-  await sim.page.mouse.down();
-  return () => sim.page.mouse.up();
-}
 
 describe('debug proxy', () => {
   it('a long press opens the dialog in debug; saving shows the toast', async () => {

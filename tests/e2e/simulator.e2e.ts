@@ -57,6 +57,8 @@ describe.runIf(touchInput)('the touch runs', () => {
     sim = await Simulator.open(browser(), { hash: '/welcome' });
     const frameBox = await sim.page.locator('#module').boundingBox();
     expect(frameBox).toEqual({ x: 0, y: 0, width: 375, height: 812 });
+    // Nothing of the host panel widens the page, so no finger pans it sideways.
+    expect(await sim.page.evaluate(() => document.documentElement.scrollWidth)).toBe(375);
     await sim.module.evaluate(() => {
       const seen: string[] = ((window as any).__seen = []);
       for (const type of ['touchstart', 'touchmove', 'touchend', 'pointerdown', 'pointermove', 'pointerup', 'click'])

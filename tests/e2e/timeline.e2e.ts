@@ -160,6 +160,29 @@ async function scrollGesture(
   );
 }
 
+/**
+ * Resolves once the grid's horizontal offset has stayed put for a few frames: a finger lifted
+ * with speed leaves the grid gliding on, and the month header follows it from the grid's scroll
+ * events, so the two are compared once the glide is over.
+ */
+async function monthsAtRest(frame: Frame): Promise<void> {
+  await frame.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const grid = document.querySelector('[data-testid="timeline-grid-horizontal"]')!;
+        let last = grid.scrollLeft;
+        let still = 0;
+        const check = () => {
+          still = grid.scrollLeft === last ? still + 1 : 0;
+          last = grid.scrollLeft;
+          if (still >= 3) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
 describe('study timeline layout', () => {
   it.each<
     [string, unknown, { width: number; height: number }, (Box & { id: string; row: number })[]]
@@ -277,6 +300,7 @@ describe('study timeline scrolling', () => {
     await s.module.waitForFunction(
       () => document.querySelector('[data-testid="timeline-header"]')!.scrollLeft > 100,
     );
+    await monthsAtRest(s.module);
     const header = await scrollOf(s.module, 'timeline-header');
     expect((await scrollOf(s.module, 'timeline-grid-horizontal')).left).toBeCloseTo(header.left, 0);
     // And back the other way, on the bars' row this time.

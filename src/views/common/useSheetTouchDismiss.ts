@@ -1,4 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
+import { keepOffBottomEdge } from '../../platform/dom/keepOffBottomEdge';
 
 /** Movement before a touch counts as a drag (as the drawer library uses for touch pointers). */
 const START_THRESHOLD = 10;
@@ -22,6 +23,16 @@ function scrollsBeforeDragging(target: EventTarget | null, sheet: HTMLElement): 
   return false;
 }
 
+/** The nearest area from `target` up inside `sheet` that scrolls vertically. */
+function scrollerIn(target: EventTarget | null, sheet: HTMLElement): HTMLElement | null {
+  for (let node = target as HTMLElement | null; node && node !== sheet; node = node.parentElement) {
+    if (node.scrollHeight <= node.clientHeight) continue;
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
 export interface SheetTouchDismissOptions {
   /** False while the sheet may not be closed (a submission runs). */
   enabled: boolean;
@@ -34,7 +45,8 @@ export interface SheetTouchDismissOptions {
  * still scrolls up moves the sheet with the finger; released past a quarter of its height (or
  * flicked) it closes, otherwise it slides back. Its touchmove listener is not passive, so a drag
  * that moves the sheet never also scrolls or bounces the page behind it (iOS 12 ignores
- * `touch-action`). With Pointer Events present it does nothing: the drawer library drags then.
+ * `touch-action`), and a list resting at its end is kept a pixel off it when a touch begins, so a
+ * push on past the end stays on the list (iOS 12 has no `overscroll-behavior`). With Pointer Events present it does nothing: the drawer library drags then.
  */
 export function useSheetTouchDismiss(
   sheetRef: RefObject<HTMLElement | null>,
@@ -67,6 +79,9 @@ export function useSheetTouchDismiss(
         reset();
         return;
       }
+      // Without overscroll-behavior a push on past the list's end would move what lies behind.
+      const scroller = scrollerIn(event.target, sheet);
+      if (scroller) keepOffBottomEdge(scroller);
       const touch = event.touches[0];
       const now = Date.now();
       start = {

@@ -78,7 +78,13 @@ function hideInModuleFrame(paths: readonly string[], fullRuntimeSource: string):
       enumerable: descriptor.enumerable,
       get() {
         // Stack line 0 is "Error", 1 this getter, 2 the code that asked.
-        const caller = urlOf.exec((new Error().stack || '').split('\n')[2] || '');
+        // Only the first frames are needed: a short trace keeps the getter cheap for code
+        // that reads one of these often.
+        const limit = (Error as { stackTraceLimit?: number }).stackTraceLimit;
+        (Error as { stackTraceLimit?: number }).stackTraceLimit = 3;
+        const stack = new Error().stack || '';
+        (Error as { stackTraceLimit?: number }).stackTraceLimit = limit;
+        const caller = urlOf.exec(stack.split('\n')[2] || '');
         if (caller && !fullRuntime.test(caller[1])) return undefined;
         return descriptor.get ? descriptor.get.call(this) : descriptor.value;
       },

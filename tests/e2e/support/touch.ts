@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import { iosFloor, touchInput } from './harness';
+import { iosFloor, touchInput, type Simulator } from './harness';
 
 export { iosFloor, touchInput };
 
@@ -21,8 +21,19 @@ export interface TapOptions {
  * click. Use it for every tap of the student; host-side controls of the simulator keep `click`.
  */
 export async function tap(target: Locator, options: TapOptions = {}): Promise<void> {
-  if (touchInput) await target.tap(options);
-  else await target.click(options);
+  if (touchInput) {
+    // On the phone-sized touch page a host-side control below the phone (e.g. a report button)
+    // scrolls the simulator page down; an element of a fixed sheet in the module frame cannot be
+    // scrolled back into view from inside the frame, so the phone goes back to the top-left first,
+    // as the student's screen is.
+    await phoneAtTopLeft(target.page());
+    await target.tap(options);
+  } else await target.click(options);
+}
+
+/** Scrolls the simulator page back to its top-left, where the phone (the student's screen) is. */
+async function phoneAtTopLeft(page: Page): Promise<void> {
+  await page.evaluate(() => window.scrollTo(0, 0));
 }
 
 /** Two taps in a row on the same element (a double tap of an impatient student). */
@@ -59,7 +70,7 @@ export async function fingers(page: Page): Promise<Fingers> {
   }
   // A host-side control below the phone may have scrolled the simulator page: the phone is at the
   // page's top-left again, so page coordinates are the module's.
-  await page.evaluate(() => window.scrollTo(0, 0));
+  await phoneAtTopLeft(page);
   return new Fingers(await session);
 }
 
@@ -157,4 +168,17 @@ export class Fingers {
     await new Promise((resolve) => setTimeout(resolve, ms));
     await this.up();
   }
+}
+
+/** A finger (on the touch runs) or the mouse button put down at (x, y) of the phone, and lifted. */
+export async function pressDown(sim: Simulator, x: number, y: number): Promise<() => Promise<void>> {
+  if (touchInput) {
+    const f = await fingers(sim.page);
+    await f.down([{ x, y }]);
+    return () => f.up();
+  }
+  const box = (await sim.page.locator('#module').boundingBox())!;
+  await sim.page.mouse.move(box.x + x, box.y + y);
+  await sim.page.mouse.down();
+  return () => sim.page.mouse.up();
 }
