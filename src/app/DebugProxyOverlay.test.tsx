@@ -169,7 +169,7 @@ describe('DebugProxyOverlay', () => {
   it('saves the trimmed address and says so; the badge shows once enabled', async () => {
     mount();
     press(800);
-    fireEvent.change(screen.getByPlaceholderText('192.168.1.100:8888'), { target: { value: ' 10.0.0.2:8888 ' } });
+    fireEvent.input(screen.getByPlaceholderText('192.168.1.100:8888'), { target: { value: ' 10.0.0.2:8888 ' } });
     await act(async () => fireEvent.click(screen.getByText('保存')));
     expect(store.values.get('debug_proxy_url')).toBe('10.0.0.2:8888');
     expect(screen.getByText('代理已设置: 10.0.0.2:8888（新请求生效）')).toBeTruthy();
@@ -182,7 +182,7 @@ describe('DebugProxyOverlay', () => {
     await ProxyManager.save('1.2.3.4:1');
     mount();
     press(800);
-    fireEvent.change(screen.getByPlaceholderText('192.168.1.100:8888'), { target: { value: '  ' } });
+    fireEvent.input(screen.getByPlaceholderText('192.168.1.100:8888'), { target: { value: '  ' } });
     await act(async () => fireEvent.click(screen.getByText(button)));
     expect(store.values.has('debug_proxy_url')).toBe(false);
     expect(ProxyManager.isEnabled).toBe(false);

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../platform/navigation/lazyPage';
 import { AssessmentResultController } from '../../controllers/AssessmentResultController';
 import { LearnApi } from '../../data/api/ApiHosts';
 import { AssessmentApi } from '../../data/remote/AssessmentApi';
@@ -9,7 +9,7 @@ import type { RouteDefinition } from '../../platform/navigation/Navigator';
 export const assessmentResultRoute: RouteDefinition = {
   name: '/assessment_result',
   pageName: 'AssessmentResultPage',
-  page: lazy(() => import('../../pages/assessment/AssessmentResultPage')),
+  page: lazyPage(() => import('../../pages/assessment/AssessmentResultPage')),
   binding: (entry) => {
     const api = new AssessmentApi(LearnApi._buildQodaBaseUrl());
     locator.put(AssessmentResultController, new AssessmentResultController(api, entry));
