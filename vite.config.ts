@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
+import prefresh from '@prefresh/vite';
 import { cssTargets, esbuildTargets } from './scripts/floor.mjs';
 import { assetImageList } from './scripts/asset-names.mjs';
 import { firstRoutePreload } from './scripts/first-route-preload.mjs';
@@ -36,10 +37,12 @@ export default defineConfig(({ command, mode }) => {
   const simulator = command === 'build' && mode === SIMULATOR_MODE;
   return {
     base: './',
-    // JSX is compiled by esbuild (tsconfig "react-jsx") against the aliased runtime. No React Fast
-    // Refresh: it cannot re-render a Preact tree, so an edited component reloads the page instead.
+    // JSX is compiled by esbuild (tsconfig "react-jsx") against the aliased runtime
+    // (scripts/preact-alias.mjs); in the dev server an edited component is swapped in place, its
+    // state kept, by the Preact refresh plugin.
     resolve: { alias: preactAlias },
     plugins: [
+      command === 'serve' && prefresh(),
       sampleServiceEntry(),
       floorGlobals(),
       simulator && simulatorBuildLayout({ moduleEntry: 'src/app/main.tsx' }),

@@ -9,9 +9,9 @@ import { dirname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { initialPageModule } from './initial-route.mjs';
 
-// The goal is 110 KB; React and MobX alone take about 86 KB of it (react-dom 67), so the budget
-// holds what the first route weighs now (with 1 KB of room) until the renderer changes.
-const BUDGET_KB = 146;
+// What the report may fetch before it can show, on a phone link (about 0.25 s at 4 Mbps). The
+// renderer is preact/compat (scripts/preact-alias.mjs): react-dom alone was 67 KB of it.
+const BUDGET_KB = 110;
 const dist = 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
 // The manifest is only for this check: it does not ship with the module.
