@@ -154,6 +154,30 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
+/** Where the time to content went: the entry, the first service call (after its preflight), the render. */
+function phasesOf(sample) {
+  const entry = sample.requests.find((r) => /\/index-[^/]*\.js$/.test(new URL(r.url).pathname));
+  const call = sample.requests.find(
+    (r) => new URL(r.url).host === API_HOST && r.type !== 'Preflight' && r.method !== 'OPTIONS',
+  );
+  const busy = (from, to) =>
+    sample.longTasks.reduce(
+      (sum, [start, ms]) => sum + Math.max(0, Math.min(start + ms, to) - Math.max(start, from)),
+      0,
+    );
+  const sent = call ? call.start : NaN;
+  const reply = call ? call.end : NaN;
+  return {
+    entry: entry ? entry.end : NaN,
+    sent,
+    reply,
+    inDocument: sample.inDocument,
+    onScreen: sample.content,
+    busyBefore: busy(0, sent),
+    busyAfter: busy(reply, sample.content),
+  };
+}
+
 function describeRequest(r) {
   const url = new URL(r.url);
   return `${r.type === 'Preflight' ? 'OPTIONS (preflight)' : r.method} ${url.host === API_HOST ? url.pathname : url.pathname.split('/').pop() || '/'}`;
@@ -220,6 +244,13 @@ try {
       );
       console.log(
         `  requests before            ${median(runsOf.map((s) => s.requests.length))} (service calls and preflights included)`,
+      );
+      const phases = runsOf.map(phasesOf);
+      const at = (key) => median(phases.map((p) => p[key])).toFixed(0);
+      console.log(
+        `  path (medians, ms)         entry in ${at('entry')}, first service call sent ${at('sent')}, ` +
+          `its reply in ${at('reply')}, content in the document ${at('inDocument')}, on screen ${at('onScreen')}; ` +
+          `main thread busy in long tasks ${at('busyBefore')} before the call, ${at('busyAfter')} after its reply`,
       );
       if (flag('list')) {
         const last = runsOf[runsOf.length - 1];
