@@ -7,6 +7,7 @@ import { connectHost } from '../platform/host/connectHost';
 import { frameParentOrigins } from '../platform/host/frameParentOrigins';
 import { EnvManager, environmentFullName } from '../config/EnvManager';
 import { createAppNavigator, MyApp, type AppSetup } from './MyApp';
+import { firstRequestSentOr } from '../network/firstRequest';
 import { ProxyManager } from '../network/ProxyManager';
 import { appSetup, setupSensorsAnalytics } from './appSetup';
 import { showStartupFailure } from './showStartupFailure';
@@ -51,6 +52,10 @@ export async function main(): Promise<void> {
   // 10.
   const setup: AppSetup = appSetup();
   const navigator = createAppNavigator(setup);
+  // The first page's request (it waits for the host's token) leaves before the first render, which
+  // then runs while it is on its way. A page that asks for nothing waits at most 30 ms, with the
+  // start-up view of index.html on screen.
+  await firstRequestSentOr(30);
   createRoot(container).render(<MyApp navigator={navigator} setup={setup} />);
 }
 
