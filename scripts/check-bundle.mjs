@@ -2,8 +2,9 @@
 // exceed the budget, when index.html does not name every file the first route needs (it fetches
 // them beside the entry), when a file under static/ has no content hash in its name, or when
 // dev-only code (host simulator, sample service) made it into the build.
-// "First route" = the entry chunk, the page chunk of the initial route, their static imports and
-// their CSS: everything that loads before the first page can render.
+// "First route" = the entry chunk, the app's chunk (src/app/startApp), the page chunk of the
+// initial route, their static imports and their CSS: everything that loads before the first page
+// can render.
 import { readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -44,6 +45,16 @@ function take(key) {
   for (const dep of chunk.imports ?? []) take(dep);
 }
 for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) take(key);
+// The app's own chunk, which the entry imports once the first page's request is out.
+// A chunk that also serves modules other chunks import is keyed by its chunk name.
+const app = Object.keys(manifest).find(
+  (k) => k === 'src/app/startApp.tsx' || (manifest[k].isDynamicEntry && manifest[k].name === 'startApp'),
+);
+if (app) take(app);
+else {
+  console.error('No chunk for src/app/startApp.tsx in the manifest.');
+  process.exit(1);
+}
 const page = initialPageKey();
 if (page) take(page);
 else console.warn('Could not find the initial route page chunk; counting the entry only.');
