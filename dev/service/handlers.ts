@@ -12,7 +12,7 @@ import { delay, http, HttpResponse, type HttpHandler } from 'msw';
 import { businessMessage, corsHeaders, fail, ok, statusMessage, SUCCESS_CODE, type Envelope } from './envelope';
 import { sampleEndpoints, type SampleEndpoint, type SampleRequest } from './endpoints';
 import type { JsonObject } from './fixtures/questionnaire';
-import { scenarioFor } from './scenario';
+import { heldUntilReleased, scenarioFor } from './scenario';
 
 export function endpointPattern(endpoint: Pick<SampleEndpoint, 'service' | 'path'>): string {
   return `*/${endpoint.service}${endpoint.path}`;
@@ -38,6 +38,7 @@ function serve(endpoint: SampleEndpoint) {
     const url = new URL(request.url);
     const scenario = scenarioFor(url.pathname);
     if (scenario?.delayMs) await delay(scenario.delayMs);
+    if (scenario?.hold) await heldUntilReleased();
     if (scenario?.status !== undefined) return reply(fail(scenario.status, statusMessage(scenario.status)), scenario.status);
     if (scenario?.code !== undefined) return reply(fail(scenario.code, businessMessage(scenario.code)));
     // A gateway-style body: "msg" is missing and "data" has the wrong type for every endpoint.

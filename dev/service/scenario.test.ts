@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { sampleServer } from './node';
 import { sampleGet, samplePost } from './sampleClient';
-import { clearScenario, getScenario, normalizeScenario, setScenario, type Scenario } from './scenario';
+import { clearScenario, getScenario, normalizeScenario, releaseHeldReplies, setScenario, type Scenario } from './scenario';
 
 beforeAll(() => sampleServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => clearScenario());
@@ -52,6 +52,20 @@ describe('scenarios', () => {
     expect(performance.now() - started).toBeGreaterThanOrEqual(110);
   });
 
+  it('holds the reply until the test releases it, with the scenario it started under', async () => {
+    setScenario({ code: 50015, hold: true, path: 'province' });
+    let answered = false;
+    const reply = sampleGet('learn', provinces).then((r) => {
+      answered = true;
+      return r;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(answered).toBe(false);
+    clearScenario();
+    releaseHeldReplies();
+    expect(((await reply).body as { code: number }).code).toBe(50015);
+  });
+
   it('is back to normal after clearScenario', async () => {
     setScenario({ status: 500 });
     clearScenario();
@@ -62,7 +76,7 @@ describe('scenarios', () => {
   it.each<[string, unknown, Scenario | null]>([
     ['drops keys of the wrong type', { status: '500', code: 50015, malformed: 'yes', delayMs: -5, path: '' }, { code: 50015 }],
     ['drops statuses that are not HTTP statuses', { status: 42 }, null],
-    ['keeps every valid key', { status: 502, code: 1, malformed: true, emptyData: true, delayMs: 10, path: 'x' }, { status: 502, code: 1, malformed: true, emptyData: true, delayMs: 10, path: 'x' }],
+    ['keeps every valid key', { status: 502, code: 1, malformed: true, emptyData: true, delayMs: 10, path: 'x', hold: true }, { status: 502, code: 1, malformed: true, emptyData: true, delayMs: 10, path: 'x', hold: true }],
     ['gives none for a non-object', [1], null],
   ])('normalizeScenario %s', (_name, input, expected) => {
     expect(normalizeScenario(input)).toEqual(expected);

@@ -20,6 +20,11 @@ export interface Scenario {
   delayMs?: number;
   /** Only requests whose path contains this text are affected; absent affects all. */
   path?: string;
+  /**
+   * Hold the answer (after any `delayMs`) until `releaseHeldReplies` is called: for a test that
+   * must act while a reply is on its way, however slow the machine.
+   */
+  hold?: boolean;
 }
 
 export const SCENARIO_STORAGE_KEY = 'sample_service_scenario';
@@ -42,6 +47,7 @@ export function normalizeScenario(value: unknown): Scenario | null {
   const delayMs = finiteNumber(raw.delayMs);
   if (delayMs !== undefined && delayMs > 0) scenario.delayMs = delayMs;
   if (typeof raw.path === 'string' && raw.path !== '') scenario.path = raw.path;
+  if (raw.hold === true) scenario.hold = true;
   return Object.keys(scenario).length > 0 ? scenario : null;
 }
 
@@ -51,6 +57,21 @@ export function getScenario(): Scenario | null {
 
 export function setScenario(scenario: Scenario | null): void {
   writeStoredJson(SCENARIO_STORAGE_KEY, normalizeScenario(scenario));
+}
+
+export const RELEASE_STORAGE_KEY = 'sample_service_release';
+
+/** Lets every reply held by a `hold` scenario go on (a test calls it through the storage key). */
+export function releaseHeldReplies(): void {
+  const count = readStoredJson(RELEASE_STORAGE_KEY);
+  writeStoredJson(RELEASE_STORAGE_KEY, (typeof count === 'number' ? count : 0) + 1);
+}
+
+/** Settles at the next `releaseHeldReplies` after this call. */
+export async function heldUntilReleased(pollMs = 20): Promise<void> {
+  const before = readStoredJson(RELEASE_STORAGE_KEY);
+  while (readStoredJson(RELEASE_STORAGE_KEY) === before)
+    await new Promise((resolve) => setTimeout(resolve, pollMs));
 }
 
 export function clearScenario(): void {

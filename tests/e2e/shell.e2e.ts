@@ -86,16 +86,12 @@ describe('host commands', () => {
     await sim.close();
   });
 
-  // Held out of the suite for now: with every project running side by side, about one run in
-  // three ends signed out on one of its eight runs, for a reason not found yet. The rule itself
-  // is pinned by the unit tests (BaseApi.test.ts, hostSession.test.ts). Run it alone with
-  // `-t "late expiry"` after changing it to `it.each`.
-  it.skip.each(['onLoginSuccess', 'onResume'])(
+  it.each(['onLoginSuccess', 'onResume'])(
     'a late expiry reply for the token the host replaced before "%s" leaves the student where they are',
     async (command) => {
-      // The expiry reply is held back 4 s: time enough, also on a busy machine, for the host to
-      // switch tokens and send its command while that reply is on its way.
-      const sim = await Simulator.open(browser, { token: 'signed', scenario: { code: 50015, delayMs: 4000, path: 'illustrate' } });
+      // The expiry reply is held until the host has switched tokens and its command has been
+      // handled, however slow the machine.
+      const sim = await Simulator.open(browser, { token: 'signed', scenario: { code: 50015, hold: true, path: 'illustrate' } });
       const sent: (string | undefined)[] = [];
       sim.page.on('request', (r) => {
         if (r.url().includes('/special-test/illustrate/')) sent.push(r.headers()['token']);
@@ -106,6 +102,8 @@ describe('host commands', () => {
       await sim.setHost({ tokenValue: 'sample-token-0002' });
       await sim.page.evaluate(() => localStorage.removeItem('sample_service_scenario'));
       await sim.send(command);
+      // Only now the old token's expiry reply arrives.
+      await sim.page.evaluate(() => localStorage.setItem('sample_service_release', '1'));
       // The old reply fails its own load only: the timeline stays, with its failure and retry.
       const failure = sim.module.locator('[data-testid="timeline-error"] [role="alert"]');
       await failure.waitFor();
@@ -118,7 +116,7 @@ describe('host commands', () => {
       expect(await sim.outbound('tokenChanged')).toHaveLength(0);
       await sim.close();
     },
-    // Two timeline loads on a phone-sized page, one of them held back 4 s.
+    // Two timeline loads on a phone-sized page, one of them held back.
     60_000,
   );
 
