@@ -32,6 +32,8 @@ interface BenchState {
   relations: number;
   /** Median ms of building the data map, converting and laying out (ours). */
   convertLayoutMs: number;
+  /** Each of the runs the median is taken of, in order (the first ones run unoptimised code). */
+  convertLayoutRuns: number[];
   paints: number;
   sceneRenders: number;
   sceneMs: number[];
@@ -54,6 +56,7 @@ const bench: BenchState = {
   points,
   relations: 0,
   convertLayoutMs: NaN,
+  convertLayoutRuns: [],
   paints: 0,
   sceneRenders: 0,
   sceneMs: [],
@@ -152,6 +155,7 @@ const timings: number[] = [];
 const measureOptions = makeOptions();
 if (fixture === null) for (let i = 0; i < 7; i++) timings.push(loadOnce(measureOptions).ms);
 bench.convertLayoutMs = median(timings);
+bench.convertLayoutRuns = timings;
 Object.assign(window, { __benchReload: () => loadOnce(measureOptions).ms });
 
 const root = document.getElementById('root')!;
