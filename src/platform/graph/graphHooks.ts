@@ -119,6 +119,11 @@ export interface GraphPainter {
    * spread over frames. The context must not be used by others between steps.
    */
   paintSteps?(ctx: CanvasRenderingContext2D, frame: PaintFrame): Iterator<void>;
+  /**
+   * The same drawing on several canvases at once (the tiles one area lies on), each already set
+   * to graph coordinates and clipped: what is found and built for the area serves them all.
+   */
+  paintLayers?(targets: readonly CanvasRenderingContext2D[], frame: PaintFrame): void;
 }
 
 /** A one-finger move or a two-finger pinch, as the gesture layer reports it. */

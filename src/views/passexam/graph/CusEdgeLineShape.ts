@@ -27,6 +27,13 @@ export const TREE_EDGE_COLOR = '#9DC7FF';
 export const RELATION_EDGE_COLOR = '#CACDD0';
 const DASH_PATTERN: readonly number[] = [DASH, GAP];
 
+/** Sample buffers of `traceCurve`, kept between calls (drawing is synchronous). */
+const scratch = {
+  table: new Float64Array(257),
+  xs: new Float64Array(257),
+  ys: new Float64Array(257),
+};
+
 /** Maps points of an edge's frame into graph units: translate, rotate, then up by half the width. */
 interface EdgeFrame {
   readonly ox: number;
@@ -158,12 +165,41 @@ export class CusEdgeLineShape implements EdgeShape {
       path.bezierCurveTo(x1, y1, x2, y2, x3, y3);
       return;
     }
-    // One pass samples the curve: its arc lengths (as `arcLengths` computes them), the samples
-    // in graph units and which of them lie near the area, without an object per sample.
+    // One pass samples the curve: its arc lengths (as `arcLengths` computes them) and the
+    // samples in the edge's frame, into buffers kept between calls.
     const segments = sampleCount(Math.abs(curve[6] - curve[0]) + Math.abs(curve[5]));
-    const table = new Float64Array(segments + 1);
-    const xs = new Float64Array(segments + 1);
-    const ys = new Float64Array(segments + 1);
+    if (scratch.table.length < segments + 1) {
+      const size = Math.max(segments + 1, 2 * scratch.table.length);
+      scratch.table = new Float64Array(size);
+      scratch.xs = new Float64Array(size);
+      scratch.ys = new Float64Array(size);
+    }
+    const { table, xs, ys } = scratch;
+    // A sample step is at most the curve's top speed (3 × its longest control leg) over the
+    // steps, so a stretch between two samples outside the grown area cannot reach into it.
+    const leg = Math.max(
+      Math.hypot(curve[2] - curve[0], curve[3] - curve[1]),
+      Math.hypot(curve[4] - curve[2], curve[5] - curve[3]),
+      Math.hypot(curve[6] - curve[4], curve[7] - curve[5]),
+    );
+    const pad = (3 * leg) / segments + 4;
+    const left = area.left - pad;
+    const right = area.right + pad;
+    const top = area.top - pad;
+    const bottom = area.bottom + pad;
+    // A sample's distance along the chord is its x here, so only samples within the grown
+    // area's shadow on the chord can lie in it. With control points in order along the chord
+    // the curve only moves forward, and the samples past that shadow are not needed at all.
+    const mx = (left + right) / 2 - f.ox;
+    const my = (top + bottom) / 2 - f.oy;
+    const along = mx * f.cos + my * f.sin;
+    const half =
+      ((right - left) / 2) * Math.abs(f.cos) + ((bottom - top) / 2) * Math.abs(f.sin) + 1;
+    const forward = curve[0] <= curve[2] && curve[2] <= curve[4] && curve[4] <= curve[6];
+    let first = -1;
+    let last = -1;
+    let stop = segments;
+    table[0] = 0;
     for (let i = 0; i <= segments; i++) {
       const t = i / segments;
       const u = 1 - t;
@@ -174,28 +210,20 @@ export class CusEdgeLineShape implements EdgeShape {
       const x = b0 * curve[0] + b1 * curve[2] + b2 * curve[4] + b3 * curve[6];
       const y = b0 * curve[1] + b1 * curve[3] + b2 * curve[5] + b3 * curve[7];
       if (i > 0) table[i] = table[i - 1] + Math.hypot(x - xs[i - 1], y - ys[i - 1]);
-      // Edge-frame samples first; turned into graph units below once the lengths are known.
       xs[i] = x;
       ys[i] = y;
-    }
-    const total = table[segments];
-    // Samples lie at most this far apart along the curve, so a stretch between two samples
-    // outside the grown area cannot reach into the area itself.
-    const pad = total / segments + 4;
-    let first = -1;
-    let last = -1;
-    for (let i = 0; i <= segments; i++) {
-      const yy = ys[i] + f.lift;
-      const wx = f.ox + xs[i] * f.cos - yy * f.sin;
-      const wy = f.oy + xs[i] * f.sin + yy * f.cos;
-      xs[i] = wx;
-      ys[i] = wy;
-      if (
-        wx >= area.left - pad &&
-        wx <= area.right + pad &&
-        wy >= area.top - pad &&
-        wy <= area.bottom + pad
-      ) {
+      if (x < along - half) continue;
+      if (x > along + half) {
+        if (forward) {
+          stop = i;
+          break;
+        }
+        continue;
+      }
+      const yy = y + f.lift;
+      const wx = f.ox + x * f.cos - yy * f.sin;
+      const wy = f.oy + x * f.sin + yy * f.cos;
+      if (wx >= left && wx <= right && wy >= top && wy <= bottom) {
         if (first < 0) first = i;
         last = i;
       }
@@ -208,12 +236,15 @@ export class CusEdgeLineShape implements EdgeShape {
     }
     const begin = Math.max(0, table[Math.max(0, first - 1)]);
     const from = period > 0 ? Math.floor(begin / period) * period : begin;
-    const to = table[Math.min(segments, last + 1)];
-    const a = tangentAtLength(curve, from, table);
+    const to = table[Math.min(stop, last + 1)];
+    const a = tangentAtLength(curve, from, table.subarray(0, stop + 1), segments);
     const [ax, ay] = toWorld(f, a.x, a.y);
     path.moveTo(ax, ay);
-    for (let i = 0; i <= segments; i++) {
-      if (table[i] > from && table[i] <= to) path.lineTo(xs[i], ys[i]);
+    for (let i = 0; i <= stop; i++) {
+      if (table[i] > from && table[i] <= to) {
+        const yy = ys[i] + f.lift;
+        path.lineTo(f.ox + xs[i] * f.cos - yy * f.sin, f.oy + xs[i] * f.sin + yy * f.cos);
+      }
     }
   }
 
@@ -276,7 +307,8 @@ export class CusEdgeLineShape implements EdgeShape {
     if (!Number.isFinite(area.left + area.right + area.top + area.bottom)) return true;
     const c = path.points;
     const [x, y] = toWorld(f, c[6], c[7]);
-    const reach = ARROW_LENGTH + 2 * Math.abs(f.lift) + (this.isDashLine(edge) ? DASH + GAP : 0) + 2;
+    const reach =
+      ARROW_LENGTH + 2 * Math.abs(f.lift) + (this.isDashLine(edge) ? DASH + GAP : 0) + 2;
     return (
       x >= area.left - reach &&
       x <= area.right + reach &&
