@@ -211,6 +211,17 @@ if (fixture === 'line') {
       bench.sceneRenders += 1;
       bench.sceneMs.push(report.workMs);
     }
+    // What the frame did, for the benchmark's account of its longest tasks.
+    const kind = report.sceneRendered
+      ? 'swap'
+      : report.patchedVertices > 0
+        ? 'pick'
+        : report.continues
+          ? 'slice'
+          : report.settle
+            ? 'scaled'
+            : 'moved';
+    performance.mark(`bench-paint ${kind} ${report.workMs.toFixed(1)}`);
   };
   const layout = new MultiLevelCircleLayout(140, 90, 40);
   const converter = new CusMapConvertor();

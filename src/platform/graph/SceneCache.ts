@@ -532,15 +532,22 @@ export class SceneCache {
       const x1 = Math.min(shown.width, Math.ceil((v.position.x + e) * k + tx));
       const y1 = Math.min(shown.height, Math.ceil((v.position.y + e) * k + ty));
       if (x1 <= x0 || y1 <= y0) continue;
-      const targets: CanvasRenderingContext2D[] = [];
+      const targets: { ctx: CanvasRenderingContext2D; area: Rect }[] = [];
       for (const tile of this.front.tiles.tilesIn(x0, y0, x1, y1)) {
-        const ctx = this.clipTile(tile, shown, x0, y0, x1, y1);
-        if (ctx !== null) targets.push(ctx);
+        const ox = tile.col * TILE;
+        const oy = tile.row * TILE;
+        const a = Math.max(x0, ox);
+        const b = Math.max(y0, oy);
+        const c = Math.min(x1, ox + TILE);
+        const d = Math.min(y1, oy + TILE);
+        if (c <= a || d <= b) continue;
+        const ctx = this.clipTile(tile, shown, a, b, c, d);
+        if (ctx !== null) targets.push({ ctx, area: this.worldOf(shown, a, b, c, d) });
       }
       const frame = this.frame(graph, options, this.worldOf(shown, x0, y0, x1, y1), shown.ratio);
       if (painter.paintLayers) painter.paintLayers(targets, frame);
-      else for (const ctx of targets) painter.paint(ctx, frame);
-      for (const ctx of targets) ctx.restore();
+      else for (const { ctx, area } of targets) painter.paint(ctx, { ...frame, worldRect: area });
+      for (const { ctx } of targets) ctx.restore();
       count += 1;
     }
     return count;

@@ -121,9 +121,13 @@ export interface GraphPainter {
   paintSteps?(ctx: CanvasRenderingContext2D, frame: PaintFrame): Iterator<void>;
   /**
    * The same drawing on several canvases at once (the tiles one area lies on), each already set
-   * to graph coordinates and clipped: what is found and built for the area serves them all.
+   * to graph coordinates and clipped to its own part (`area`) of the frame's area: what is found
+   * and built for the whole area serves them all.
    */
-  paintLayers?(targets: readonly CanvasRenderingContext2D[], frame: PaintFrame): void;
+  paintLayers?(
+    targets: readonly { readonly ctx: CanvasRenderingContext2D; readonly area: Rect }[],
+    frame: PaintFrame,
+  ): void;
 }
 
 /** A one-finger move or a two-finger pinch, as the gesture layer reports it. */
