@@ -85,7 +85,8 @@ function setUp() {
 
 type Fake = ReturnType<typeof fakeCanvas>;
 
-const shown = (c: Fake) => c.style.visibility === 'visible' && c.style.opacity !== '0';
+// A faint tile (the picture being drawn) is in the page but changes no pixel on screen.
+const shown = (c: Fake) => c.style.visibility === 'visible' && c.style.opacity === '1';
 /** Nothing drawn on it since it was last cleared. */
 const blank = (c: Fake) => c.drawn.length === 0 || c.drawn[c.drawn.length - 1] === 'clearRect';
 /** On screen with something drawn on it. */

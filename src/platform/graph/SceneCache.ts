@@ -4,7 +4,7 @@ import type { GraphVertex } from './GraphVertex';
 import type { GraphPainter, PaintFrame } from './graphHooks';
 import { containsRect, type Rect } from './geometry';
 import { planSceneRegion } from './sceneRegion';
-import { TILE, TileLayer, type Tile } from './TileLayer';
+import { FAINT, TILE, TileLayer, type Tile } from './TileLayer';
 import { zoomFactor } from './vertexMetrics';
 
 /** What one frame did, for counters and benchmarks. */
@@ -271,6 +271,7 @@ export class SceneCache {
       for (const canvas of cold.slice(i, i + WARM_PER_FRAME)) {
         canvas.getContext('2d')?.clearRect(0, 0, TILE, TILE);
         canvas.style.opacity = '1';
+        canvas.style.visibility = 'visible';
       }
       for (const canvas of cold.slice(Math.max(0, i - WARM_PER_FRAME), i))
         canvas.getContext('2d')?.clearRect(0, 0, TILE, TILE);
@@ -278,7 +279,7 @@ export class SceneCache {
         Math.max(0, i - 2 * WARM_PER_FRAME),
         Math.max(0, i - WARM_PER_FRAME),
       )) {
-        canvas.style.opacity = '0';
+        canvas.style.opacity = FAINT;
         layer.markWarm(canvas);
       }
       yield END_FRAME;
@@ -373,7 +374,7 @@ export class SceneCache {
       this.back = shown;
       this.front.state = pending.state;
       this.front.tiles.show();
-      shown.tiles.hide();
+      shown.tiles.fade();
       // The next drawing goes to the other picture: its new tiles are warmed now, while the
       // view rests or moves over this one, so that drawing does not wait for them.
       const { width, height, ratio } = pending.state;

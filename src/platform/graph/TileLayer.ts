@@ -1,6 +1,15 @@
 /** Side of a tile in device pixels: a tile's backing store is 1 MB. */
 export const TILE = 512;
 
+/**
+ * The opacity of the picture being drawn: too small to change any pixel on screen (a fifth of
+ * one level of 255), yet not zero. A browser neither rasterises nor hands over a canvas of
+ * opacity 0, and a canvas it has not handed over for a while gets new memory when it is shown:
+ * all at once, tens of milliseconds for a picture. A faint one is handed over as it is drawn, a
+ * tile or two per frame, and its memory stays.
+ */
+export const FAINT = '0.0008';
+
 /** A tile of a layer: its canvas and its column and row in the layer's grid. */
 export interface Tile {
   readonly canvas: HTMLCanvasElement;
@@ -54,9 +63,8 @@ export class TileLayer {
   }
 
   /**
-   * Sets the layer up for a drawing of pw × ph device pixels, transparent while it is drawn:
-   * still in the page (not hidden), so that what each slice draws is handed on at the end of its
-   * own frame and nothing piles up for the frame that shows it.
+   * Sets the layer up for a drawing of pw × ph device pixels, faint while it is drawn (see
+   * `FAINT`); tiles not yet warmed stay hidden until they are.
    */
   prepare(pw: number, ph: number, ratio: number): void {
     this.cols = Math.max(1, Math.ceil(pw / TILE));
@@ -75,8 +83,13 @@ export class TileLayer {
       if (canvas.height !== TILE) canvas.height = TILE;
       style.width = side;
       style.height = side;
-      style.opacity = '0';
-      style.visibility = 'visible';
+      if (this.warmed.has(canvas)) {
+        style.opacity = FAINT;
+        style.visibility = 'visible';
+      } else {
+        style.opacity = '0';
+        style.visibility = 'hidden';
+      }
     });
   }
 
@@ -98,6 +111,12 @@ export class TileLayer {
     for (const canvas of this.pool) canvas.style.visibility = 'hidden';
   }
 
+  /** Makes the tiles in use faint: the picture stays in the page, unseen. */
+  fade(): void {
+    const count = this.cols * this.rows;
+    for (let i = 0; i < count; i++) this.pool[i].style.opacity = FAINT;
+  }
+
   /**
    * Puts the layer's top-left corner at (x, y) CSS pixels, scaled by k about that corner. Each
    * tile is moved by itself: they stay children of the graph's box.
@@ -113,7 +132,7 @@ export class TileLayer {
         k === 1
           ? `translate(${x + col * side}px, ${y + row * side}px)`
           : `translate(${x}px, ${y}px) scale(${k}) translate(${col * side}px, ${row * side}px)`;
-      style.visibility = 'visible';
+      if (this.warmed.has(this.pool[i])) style.visibility = 'visible';
     }
   }
 
