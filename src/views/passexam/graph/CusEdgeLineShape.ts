@@ -32,7 +32,13 @@ const scratch = {
   table: new Float64Array(257),
   xs: new Float64Array(257),
   ys: new Float64Array(257),
+  fl: new Float64Array(257),
+  fx: new Float64Array(257),
+  fy: new Float64Array(257),
 };
+/** Spacing (graph units) of the fine samples of a stretch of a long edge, and their most. */
+const FINE_STEP = 4;
+const FINE_MAX = 512;
 
 /** Maps points of an edge's frame into graph units: translate, rotate, then up by half the width. */
 interface EdgeFrame {
@@ -234,18 +240,65 @@ export class CusEdgeLineShape implements EdgeShape {
       path.bezierCurveTo(x1, y1, x2, y2, x3, y3);
       return;
     }
-    const begin = Math.max(0, table[Math.max(0, first - 1)]);
+    // The samples of a long edge lie far apart (up to 256 over its whole length), so the stretch
+    // from the sample before the area to the one after it can reach hundreds of units past the
+    // area, and stroking or dashing that costs the same as drawing it. The stretch is sampled
+    // again about every FINE_STEP units, and only the part of it near the area is added.
+    const i0 = Math.max(0, first - 1);
+    const i1 = Math.min(stop, last + 1);
+    const fine = Math.min(FINE_MAX, Math.max(1, Math.ceil((table[i1] - table[i0]) / FINE_STEP)));
+    if (scratch.fl.length < fine + 1) {
+      const size = Math.max(fine + 1, 2 * scratch.fl.length);
+      scratch.fl = new Float64Array(size);
+      scratch.fx = new Float64Array(size);
+      scratch.fy = new Float64Array(size);
+    }
+    const { fl, fx, fy } = scratch;
+    let step = 0;
+    for (let j = 0; j <= fine; j++) {
+      const t = (i0 + ((i1 - i0) * j) / fine) / segments;
+      const u = 1 - t;
+      const b0 = u * u * u;
+      const b1 = 3 * u * u * t;
+      const b2 = 3 * u * t * t;
+      const b3 = t * t * t;
+      const x = b0 * curve[0] + b1 * curve[2] + b2 * curve[4] + b3 * curve[6];
+      const y = b0 * curve[1] + b1 * curve[3] + b2 * curve[5] + b3 * curve[7];
+      const yy = y + f.lift;
+      fx[j] = f.ox + x * f.cos - yy * f.sin;
+      fy[j] = f.oy + x * f.sin + yy * f.cos;
+      if (j === 0) {
+        fl[0] = table[i0];
+      } else {
+        const d = Math.hypot(fx[j] - fx[j - 1], fy[j] - fy[j - 1]);
+        fl[j] = fl[j - 1] + d;
+        if (d > step) step = d;
+      }
+    }
+    const near = step + 4;
+    let fineFirst = -1;
+    let fineLast = -1;
+    for (let j = 0; j <= fine; j++) {
+      const x = fx[j];
+      const y = fy[j];
+      if (
+        x >= area.left - near &&
+        x <= area.right + near &&
+        y >= area.top - near &&
+        y <= area.bottom + near
+      ) {
+        if (fineFirst < 0) fineFirst = j;
+        fineLast = j;
+      }
+    }
+    if (fineFirst < 0) return;
+    const begin = Math.max(0, fl[Math.max(0, fineFirst - 1)]);
     const from = period > 0 ? Math.floor(begin / period) * period : begin;
-    const to = table[Math.min(stop, last + 1)];
+    const to = fl[Math.min(fine, fineLast + 1)];
     const a = tangentAtLength(curve, from, table.subarray(0, stop + 1), segments);
     const [ax, ay] = toWorld(f, a.x, a.y);
     path.moveTo(ax, ay);
-    for (let i = 0; i <= stop; i++) {
-      if (table[i] > from && table[i] <= to) {
-        const yy = ys[i] + f.lift;
-        path.lineTo(f.ox + xs[i] * f.cos - yy * f.sin, f.oy + xs[i] * f.sin + yy * f.cos);
-      }
-    }
+    for (let j = 0; j <= fine; j++) if (fl[j] > from && fl[j] <= to) path.lineTo(fx[j], fy[j]);
   }
 
   /**
