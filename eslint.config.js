@@ -7,7 +7,9 @@ const COMPOSITION_ROOT = [
   'src/app/main.tsx',
   'src/app/MyApp.tsx',
   'src/app/appSetup.tsx',
-  'src/app/showStartupFailure.tsx',
+  'src/app/startApp.tsx',
+  'src/app/showStartupFailure.ts',
+  'src/app/startupFailureView.tsx',
   'src/app/routes.ts',
   'src/app/routes/**',
 ];

@@ -1,9 +1,10 @@
 import { defineConfig, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
+import prefresh from '@prefresh/vite';
 import { cssTargets, esbuildTargets } from './scripts/floor.mjs';
 import { assetImageList } from './scripts/asset-names.mjs';
 import { firstRoutePreload } from './scripts/first-route-preload.mjs';
 import { floorGlobals } from './scripts/floor-globals.mjs';
+import { preactAlias } from './scripts/preact-alias.mjs';
 import { simulatorBuildLayout } from './scripts/sim-build-layout.mjs';
 import { sourceModuleHandles } from './scripts/sim-source-modules.mjs';
 
@@ -36,8 +37,12 @@ export default defineConfig(({ command, mode }) => {
   const simulator = command === 'build' && mode === SIMULATOR_MODE;
   return {
     base: './',
+    // JSX is compiled by esbuild (tsconfig "react-jsx") against the aliased runtime
+    // (scripts/preact-alias.mjs); in the dev server an edited component is swapped in place, its
+    // state kept, by the Preact refresh plugin.
+    resolve: { alias: preactAlias },
     plugins: [
-      react(),
+      command === 'serve' && prefresh(),
       sampleServiceEntry(),
       floorGlobals(),
       simulator && simulatorBuildLayout({ moduleEntry: 'src/app/main.tsx' }),
@@ -55,11 +60,12 @@ export default defineConfig(({ command, mode }) => {
     // dev server optimise it late and reload the page ("new dependencies optimized").
     optimizeDeps: {
       include: [
-        'react',
-        'react-dom',
-        'react-dom/client',
-        'react/jsx-runtime',
-        'react/jsx-dev-runtime',
+        'preact',
+        'preact/hooks',
+        'preact/compat',
+        'preact/compat/client',
+        'preact/compat/jsx-runtime',
+        'preact/compat/jsx-dev-runtime',
         'mobx',
         'mobx-react-lite',
         'spark-md5',
@@ -81,6 +87,11 @@ export default defineConfig(({ command, mode }) => {
       // The size check reads the chunk graph from the manifest.
       manifest: true,
       rollupOptions: {
+        // The dialog layer's "use client" marks mean nothing here (no server rendering).
+        onwarn(warning, warn) {
+          if (warning.code === 'MODULE_LEVEL_DIRECTIVE' && warning.message.includes('"use client"')) return;
+          warn(warning);
+        },
         input: simulator
           ? {
               'module-entry': 'index.html',

@@ -1,4 +1,4 @@
-/* global window, document, performance, requestAnimationFrame, MutationObserver, MessageChannel, PerformanceObserver, setTimeout -- page functions run in the browser */
+/* global window, document, performance, requestAnimationFrame, MutationObserver, MessageChannel, PerformanceObserver, NodeFilter, setTimeout -- page functions run in the browser */
 // How fast the first page is on screen on a phone link: the production build (dist/) on a static
 // server with gzip, opened in headless Chromium with the link of a mid-range phone on a mobile
 // network (round trip 100 ms, 4 Mbps down, 1.5 Mbps up) and its CPU (4× slower); the host answers
@@ -7,7 +7,7 @@
 //
 // For the report ("/assessment_result", the page the module opens with) and for "/timeline" it
 // prints, as the median of 5 runs: first contentful paint, the time the page's content is on
-// screen (the frame after it entered the document), the gzip bytes and number of the script,
+// screen (the paint of its first text, as the browser's Element Timing reports it), the gzip bytes and number of the script,
 // style and font files fetched before that, and every request made before it (files, images,
 // service calls and their preflights).
 //
@@ -61,18 +61,37 @@ function hostScript() {
   };
 }
 
-/** Marks when the page's content first enters the document and when the frame showing it is done. */
+/**
+ * Marks when the page's content first enters the document and when it is painted. The paint time
+ * is the browser's own (Element Timing): the first text of the content is marked as it enters the
+ * document, before any frame can show it. Where no such entry comes (no text in the first view),
+ * the task after the next frame stands in; that task can wait behind the page's own timers.
+ */
 function contentWatch(selector) {
+  const firstText = (root) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode())
+      if (node.nodeValue.trim() && node.parentElement) return node.parentElement;
+    return null;
+  };
   const watch = () => {
-    if (window.__benchContent || !document.querySelector(selector)) return;
-    window.__benchContent = { inDocument: performance.now(), onScreen: 0 };
+    if (window.__benchContent) return;
+    const content = document.querySelector(selector);
+    if (!content) return;
+    const text = firstText(content);
+    if (text) text.setAttribute('elementtiming', 'bench-content');
+    window.__benchContent = { inDocument: performance.now(), painted: 0, afterFrame: 0 };
     requestAnimationFrame(() => {
-      // The task after the frame's callbacks runs once that frame has been painted.
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => (window.__benchContent.onScreen = performance.now());
+      channel.port1.onmessage = () => (window.__benchContent.afterFrame = performance.now());
       channel.port2.postMessage(null);
     });
   };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.identifier === 'bench-content' && window.__benchContent && !window.__benchContent.painted)
+        window.__benchContent.painted = e.renderTime || e.loadTime;
+  }).observe({ type: 'element', buffered: true });
   window.__benchLongTasks = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
@@ -116,14 +135,19 @@ async function measure(browser, baseUrl, route) {
   await cdp.send('Network.emulateNetworkConditions', { offline: false, ...LINK });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(baseUrl + route.hash);
+  // The paint's entry is delivered a little later than the frame; half a second without one
+  // means the first text was not painted in view.
   await page.waitForFunction(
-    () => window.__benchContent && window.__benchContent.onScreen > 0,
+    () => {
+      const c = window.__benchContent;
+      return c && c.afterFrame > 0 && (c.painted > 0 || performance.now() - c.afterFrame > 500);
+    },
     null,
     { timeout: 30_000, polling: 50 },
   );
   const result = await page.evaluate(() => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
-    const content = window.__benchContent.onScreen;
+    const content = window.__benchContent.painted || window.__benchContent.afterFrame;
     const files = performance
       .getEntriesByType('resource')
       .filter((r) => /\.(js|css|woff2?)(\?|$)/.test(r.name) && r.responseEnd <= content)
@@ -131,6 +155,9 @@ async function measure(browser, baseUrl, route) {
     const longTasks = window.__benchLongTasks || [];
     return {
       longTasks,
+      paintedByTiming: window.__benchContent.painted > 0,
+      afterFrame: window.__benchContent.afterFrame,
+      painted: window.__benchContent.painted,
       inDocument: window.__benchContent.inDocument,
       origin: performance.timeOrigin,
       fcp: paint ? paint.startTime : NaN,
@@ -153,6 +180,31 @@ const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };
+
+/** Where the time to content went: the entry, the first service call (after its preflight), the render. */
+function phasesOf(sample) {
+  const entry = sample.requests.find((r) => /\/index-[^/]*\.js$/.test(new URL(r.url).pathname));
+  const call = sample.requests.find(
+    (r) => new URL(r.url).host === API_HOST && r.type !== 'Preflight' && r.method !== 'OPTIONS',
+  );
+  const busy = (from, to) =>
+    sample.longTasks.reduce(
+      (sum, [start, ms]) => sum + Math.max(0, Math.min(start + ms, to) - Math.max(start, from)),
+      0,
+    );
+  const sent = call ? call.start : NaN;
+  const reply = call ? call.end : NaN;
+  return {
+    entry: entry ? entry.end : NaN,
+    sent,
+    reply,
+    inDocument: sample.inDocument,
+    onScreen: sample.content,
+    afterFrame: sample.afterFrame,
+    busyBefore: busy(0, sent),
+    busyAfter: busy(reply, sample.content),
+  };
+}
 
 function describeRequest(r) {
   const url = new URL(r.url);
@@ -213,13 +265,22 @@ try {
       console.log(`\n${route.label}${sites.length > 1 ? `  (${dists[d]})` : ''}`);
       console.log(`  first contentful paint     ${median(runsOf.map((s) => s.fcp)).toFixed(0)} ms`);
       console.log(
-        `  content on screen          ${median(runsOf.map((s) => s.content)).toFixed(0)} ms   (runs: ${runsOf.map((s) => s.content.toFixed(0)).join(', ')})`,
+        `  content on screen          ${median(runsOf.map((s) => s.content)).toFixed(0)} ms   (runs: ${runsOf.map((s) => s.content.toFixed(0)).join(', ')}; ` +
+          `${runsOf.filter((s) => s.paintedByTiming).length} of ${runsOf.length} timed by the paint itself)`,
       );
       console.log(
         `  script/style/font before   ${median(runsOf.map(kb)).toFixed(1)} KB gzip in ${median(runsOf.map((s) => s.files.length))} files`,
       );
       console.log(
         `  requests before            ${median(runsOf.map((s) => s.requests.length))} (service calls and preflights included)`,
+      );
+      const phases = runsOf.map(phasesOf);
+      const at = (key) => median(phases.map((p) => p[key])).toFixed(0);
+      console.log(
+        `  path (medians, ms)         entry in ${at('entry')}, first service call sent ${at('sent')}, ` +
+          `its reply in ${at('reply')}, content in the document ${at('inDocument')}, painted ${at('onScreen')} ` +
+          `(the task after that frame ${at('afterFrame')}); ` +
+          `main thread busy in long tasks ${at('busyBefore')} before the call, ${at('busyAfter')} after its reply`,
       );
       if (flag('list')) {
         const last = runsOf[runsOf.length - 1];

@@ -1,8 +1,8 @@
 // A production build of the module together with the host simulator and the sample service, served
-// statically, for timings that match what students run (the dev server runs React's development
-// build, several times slower). Written to .tmp/bench-dist/; never shipped.
+// statically, for timings that match what students run (the dev server runs unminified development
+// code). Written to .tmp/bench-dist/; never shipped.
 import { resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
+import { preactAlias } from './preact-alias.mjs';
 import { build, preview } from 'vite';
 
 const outDir = resolve('.tmp/bench-dist');
@@ -27,7 +27,8 @@ export async function startBenchServer() {
     configFile: false,
     logLevel: 'error',
     base: '/',
-    plugins: [react(), sampleServiceEntry()],
+    resolve: { alias: preactAlias },
+    plugins: [sampleServiceEntry()],
     publicDir: 'dev/public',
     build: {
       outDir,

@@ -2,16 +2,17 @@
 // exceed the budget, when index.html does not name every file the first route needs (it fetches
 // them beside the entry), when a file under static/ has no content hash in its name, or when
 // dev-only code (host simulator, sample service) made it into the build.
-// "First route" = the entry chunk, the page chunk of the initial route, their static imports and
-// their CSS: everything that loads before the first page can render.
+// "First route" = the entry chunk, the app's chunk (src/app/startApp), the page chunk of the
+// initial route, their static imports and their CSS: everything that loads before the first page
+// can render.
 import { readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { initialPageModule } from './initial-route.mjs';
 
-// The goal is 110 KB; React and MobX alone take about 86 KB of it (react-dom 67), so the budget
-// holds what the first route weighs now (with 1 KB of room) until the renderer changes.
-const BUDGET_KB = 146;
+// What the report may fetch before it can show, on a phone link (about 0.25 s at 4 Mbps). The
+// renderer is preact/compat (scripts/preact-alias.mjs): react-dom alone was 67 KB of it.
+const BUDGET_KB = 110;
 const dist = 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
 // The manifest is only for this check: it does not ship with the module.
@@ -44,6 +45,16 @@ function take(key) {
   for (const dep of chunk.imports ?? []) take(dep);
 }
 for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) take(key);
+// The app's own chunk, which the entry imports once the first page's request is out.
+// A chunk that also serves modules other chunks import is keyed by its chunk name.
+const app = Object.keys(manifest).find(
+  (k) => k === 'src/app/startApp.tsx' || (manifest[k].isDynamicEntry && manifest[k].name === 'startApp'),
+);
+if (app) take(app);
+else {
+  console.error('No chunk for src/app/startApp.tsx in the manifest.');
+  process.exit(1);
+}
 const page = initialPageKey();
 if (page) take(page);
 else console.warn('Could not find the initial route page chunk; counting the entry only.');

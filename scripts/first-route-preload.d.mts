@@ -1,10 +1,9 @@
 import type { Plugin } from 'vite';
 
 export function firstRoutePreload(options?: { root?: string }): Plugin;
-export function firstRouteFiles(
-  bundle: object,
-  pageModule: string,
-): { scripts: string[]; styles: string[] };
+type Files = { scripts: string[]; styles: string[] };
+export function firstRouteFiles(bundle: object, pageModule: string): { app: Files; page: Files };
+export function preloadLinks(files: Files): string;
 export function preloadScript(
   initialRoute: string,
   files: { scripts: string[]; styles: string[] },

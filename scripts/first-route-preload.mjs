@@ -1,7 +1,8 @@
-// Vite plugin: index.html asks for the first route's page chunk, the chunks it imports and
-// their CSS beside the entry, so they arrive while the entry is still loading instead of after it
-// has run and React has rendered the route. Only when the module opens on that route: a page
-// opened by its hash ("#/timeline") does not pay for the report's code.
+// Vite plugin: index.html asks for the app's chunk (everything the entry leaves out) for every
+// route, and for the first route's page chunk, the chunks it imports and their CSS, beside the
+// entry, so they arrive while the entry is still loading instead of after it has run. The page
+// chunks only when the module opens on that route: a page opened by its hash ("#/timeline")
+// does not pay for the report's code.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { initialPageModule } from './initial-route.mjs';
@@ -20,18 +21,53 @@ function staticClosure(bundle, chunk, skip) {
   return [...seen].map((name) => bundle[name]);
 }
 
-/** The files to preload for the initial route, relative to dist/: scripts and styles. */
+const cssOf = (chunks) => [...new Set(chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))];
+
+/**
+ * The chunk of `module` (a path under the project without extension), if the build has one: the
+ * chunk it is the facade of, or the lazily loaded chunk that holds it (a chunk that also serves
+ * modules other chunks import has no facade).
+ */
+function chunkOf(chunks, module) {
+  const is = (id) => stripExtension(id).endsWith(`/${module}`);
+  return (
+    chunks.find((c) => c.facadeModuleId && is(c.facadeModuleId)) ??
+    chunks.find((c) => c.isDynamicEntry && Object.keys(c.modules).some(is))
+  );
+}
+
+/**
+ * The files to preload, relative to dist/: `app`, the app's own chunk (`src/app/startApp`, which
+ * the entry imports once it has sent the first page's request) with what it imports, for every
+ * route; `page`, the initial route's page chunks beyond those, for that route only.
+ */
 export function firstRouteFiles(bundle, pageModule) {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-  const pageChunk = chunks.find(
-    (c) => c.facadeModuleId && stripExtension(c.facadeModuleId).endsWith(`/${pageModule}`),
-  );
+  const pageChunk = chunkOf(chunks, pageModule);
   if (!pageChunk) throw new Error(`first-route-preload: no chunk for ${pageModule}`);
+  const appChunk = chunkOf(chunks, 'src/app/startApp');
+  if (!appChunk) throw new Error('first-route-preload: no chunk for src/app/startApp');
   const entry = chunks.find((c) => c.isEntry);
   const loaded = new Set(staticClosure(bundle, entry, new Set()).map((c) => c.fileName));
-  const scripts = staticClosure(bundle, pageChunk, loaded);
-  const styles = [...new Set(scripts.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))];
-  return { scripts: scripts.map((c) => c.fileName), styles };
+  const app = staticClosure(bundle, appChunk, loaded);
+  for (const c of app) loaded.add(c.fileName);
+  const page = staticClosure(bundle, pageChunk, loaded);
+  const appStyles = cssOf(app);
+  return {
+    app: { scripts: app.map((c) => c.fileName), styles: appStyles },
+    page: {
+      scripts: page.map((c) => c.fileName),
+      styles: cssOf(page).filter((f) => !appStyles.includes(f)),
+    },
+  };
+}
+
+/** Link tags that fetch `files` at once, beside the entry; styles are fetched, not applied. */
+export function preloadLinks({ scripts, styles }) {
+  return [
+    ...scripts.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
+    ...styles.map((f) => `<link rel="preload" as="style" crossorigin href="./${f}">`),
+  ].join('\n    ');
 }
 
 /**
@@ -70,12 +106,13 @@ export function firstRoutePreload({ root = process.cwd() } = {}) {
         )?.[1];
         if (!page || !initialRoute)
           throw new Error('first-route-preload: no page module found for the initial route');
-        const script = preloadScript(initialRoute, firstRouteFiles(ctx.bundle, page));
+        const files = firstRouteFiles(ctx.bundle, page);
+        const script = preloadScript(initialRoute, files.page);
         // Before the stylesheet: an inline script after it would wait until the stylesheet has
         // loaded, and the preloads with it.
         const at = html.search(/<script type="module"|<link rel="stylesheet"/);
         if (at < 0) throw new Error('first-route-preload: no entry script in index.html');
-        return `${html.slice(0, at)}<script>${script}</script>\n    ${html.slice(at)}`;
+        return `${html.slice(0, at)}${preloadLinks(files.app)}\n    <script>${script}</script>\n    ${html.slice(at)}`;
       },
     },
   };

@@ -12,7 +12,7 @@ export function initialPageModule(root = '.') {
   for (const file of readdirSync(dir)) {
     const text = readFileSync(join(dir, file), 'utf8');
     if (!text.includes(`name: '${initial}'`)) continue;
-    const page = text.match(/page: lazy\(\(\) => import\('([^']+)'\)\)/);
+    const page = text.match(/page: lazy(?:Page)?\(\(\) => import\('([^']+)'\)\)/);
     if (!page) return null;
     return join('src/app/routes', page[1]).replace(/\\/g, '/');
   }

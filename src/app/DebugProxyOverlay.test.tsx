@@ -47,6 +47,14 @@ function press(ms: number, end: 'up' | 'cancel' | 'move' = 'up') {
   else fireEvent.pointerUp(target);
 }
 
+/** Clicks `text` and lets the save finish and the next frame pass (the toast's layer updates after it). */
+async function clickAndSettle(text: string) {
+  await act(async () => {
+    fireEvent.click(screen.getByText(text));
+    await vi.advanceTimersByTimeAsync(16);
+  });
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   store = new MemoryPreferences();
@@ -169,8 +177,8 @@ describe('DebugProxyOverlay', () => {
   it('saves the trimmed address and says so; the badge shows once enabled', async () => {
     mount();
     press(800);
-    fireEvent.change(screen.getByPlaceholderText('192.168.1.100:8888'), { target: { value: ' 10.0.0.2:8888 ' } });
-    await act(async () => fireEvent.click(screen.getByText('保存')));
+    fireEvent.input(screen.getByPlaceholderText('192.168.1.100:8888'), { target: { value: ' 10.0.0.2:8888 ' } });
+    await clickAndSettle('保存');
     expect(store.values.get('debug_proxy_url')).toBe('10.0.0.2:8888');
     expect(screen.getByText('代理已设置: 10.0.0.2:8888（新请求生效）')).toBeTruthy();
     press(800);
@@ -182,8 +190,8 @@ describe('DebugProxyOverlay', () => {
     await ProxyManager.save('1.2.3.4:1');
     mount();
     press(800);
-    fireEvent.change(screen.getByPlaceholderText('192.168.1.100:8888'), { target: { value: '  ' } });
-    await act(async () => fireEvent.click(screen.getByText(button)));
+    fireEvent.input(screen.getByPlaceholderText('192.168.1.100:8888'), { target: { value: '  ' } });
+    await clickAndSettle(button);
     expect(store.values.has('debug_proxy_url')).toBe(false);
     expect(ProxyManager.isEnabled).toBe(false);
     expect(screen.getByText('代理已关闭')).toBeTruthy();

@@ -1,4 +1,3 @@
-import { createRoot } from 'react-dom/client';
 import { NativeBridge } from '../bridge/NativeBridge';
 import { NativeChannel } from '../bridge/NativeChannel';
 import { TokenManager } from '../bridge/TokenManager';
@@ -6,9 +5,9 @@ import { deployment } from '../config/deployment';
 import { connectHost } from '../platform/host/connectHost';
 import { frameParentOrigins } from '../platform/host/frameParentOrigins';
 import { EnvManager, environmentFullName } from '../config/EnvManager';
-import { createAppNavigator, MyApp, type AppSetup } from './MyApp';
 import { ProxyManager } from '../network/ProxyManager';
-import { appSetup, setupSensorsAnalytics } from './appSetup';
+import { setupSensorsAnalytics } from '../utils/analytics/setupSensorsAnalytics';
+import { startEarlyReportRequest } from './routes/earlyReport';
 import { showStartupFailure } from './showStartupFailure';
 
 /** Start-up: host channel, analytics, environment, debug proxy, error handlers, the app. */
@@ -48,10 +47,11 @@ export async function main(): Promise<void> {
   });
   // 9. Uncaught asynchronous errors are treated as handled and otherwise ignored.
   window.addEventListener('unhandledrejection', (event) => event.preventDefault());
-  // 10.
-  const setup: AppSetup = appSetup();
-  const navigator = createAppNavigator(setup);
-  createRoot(container).render(<MyApp navigator={navigator} setup={setup} />);
+  // 10. The report's request, when the module opens on it, leaves before the app's code has
+  // arrived; that code loads beside this entry (index.html asks for both at once).
+  startEarlyReportRequest();
+  const { startApp } = await import('./startApp');
+  await startApp(container);
 }
 
 // A failure before the first render is never a silent white screen.

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from '../platform/navigation/lazyPage';
 import type { RouteDefinition } from '../platform/navigation/Navigator';
 import { loginRoute } from './routes/login';
 import { timelineRoute } from './routes/timeline';
@@ -34,7 +34,7 @@ export const routes: RouteDefinition[] = [
 export const unknownRoute: RouteDefinition = {
   name: '',
   pageName: 'UnknownRoutePage',
-  page: lazy(() => import('../pages/common/UnknownRoutePage')),
+  page: lazyPage(() => import('../pages/common/UnknownRoutePage')),
 };
 
 export const INITIAL_ROUTE = '/assessment_result';

@@ -1,6 +1,6 @@
 import { isHostTimeout, MissingPluginException, PlatformException } from '../platform/host/HostErrors';
 import { HostTransport } from '../platform/host/HostTransport';
-import { notifyPageShownAgain } from '../platform/navigation/handOffGuard';
+import { notifyPageShownAgain } from '../platform/navigation/pageShownAgain';
 import { navigatorHolder } from '../platform/navigation/navigatorHolder';
 import { splitRouteName } from '../platform/navigation/RouteEntry';
 import { _normalizeRouteParams, isPlainMap } from './normalizeRouteParams';
@@ -52,6 +52,11 @@ export class NativeChannel {
     NativeChannel.initialized = true;
     NativeChannel.transport.setHandler((method, args) => NativeChannel.handle(method, args));
     log(' ✅ init 完成，开始监听原生调用');
+  }
+
+  /** Whether a navigation from the host waits for the navigator (see `takeEarlyNavigation`). */
+  static hasEarlyNavigation(): boolean {
+    return NativeChannel.early !== null;
   }
 
   /** Takes the navigation that arrived before the navigator existed, if any. */

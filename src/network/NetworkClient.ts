@@ -4,6 +4,7 @@ import type { NetworkConfig } from './NetworkConfig';
 import { NetworkException } from './NetworkException';
 import { NetworkResponse } from './NetworkResponse';
 import { httpTransports } from './transportFactory';
+import { noteRequestSent } from './firstRequest';
 
 interface RequestOptions {
   method?: 'GET' | 'POST';
@@ -61,6 +62,7 @@ export class NetworkClient {
     if (token && !hasHeader(headers, 'token')) headers.token = sentToken = token;
     let result;
     try {
+      noteRequestSent();
       result = await this.transport.send({
         method,
         url: composeUrl(this.config.baseUrl, path, extra.queryParameters),

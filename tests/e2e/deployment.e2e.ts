@@ -117,25 +117,32 @@ describe('the built module deployed under a sub-path', () => {
     expect(asked().filter((path) => !shipped.includes(path))).toEqual([]);
   });
 
-  it("asks the service for the report while the report's code is still on its way", async () => {
+  it("asks the service for the report once, while the app's and the report's code are still on their way", async () => {
     const context = await hostedContext();
     let reportAsked: () => void = () => {};
     const asked = new Promise<void>((resolve) => (reportAsked = resolve));
+    let reportRequests = 0;
     await context.route(`${API}**`, async (route) => {
-      if (route.request().url().includes('/subject-assessment/result/')) reportAsked();
+      if (route.request().url().includes('/subject-assessment/result/')) {
+        reportRequests += 1;
+        reportAsked();
+      }
       await serve(route);
     });
-    // The page chunk of the report arrives only once the report has been asked for.
-    let pageChunkHeld = false;
-    await context.route(/\/static\/AssessmentResultPage-[^/]+\.js$/, async (route) => {
-      pageChunkHeld = true;
+    // The app's chunk (renderer, navigator, controllers) and the report's page chunk arrive only
+    // once the report has been asked for: the entry alone sends that request.
+    const held = new Set<string>();
+    await context.route(/\/static\/(startApp|AssessmentResultPage)-[^/]+\.js$/, async (route) => {
+      held.add(new URL(route.request().url()).pathname.split('/').pop()!.split('-')[0]);
       await asked;
       await route.continue();
     });
     const page = await context.newPage();
     await page.goto(site.baseUrl);
     await page.locator('[data-testid="assessment-result-page"][data-view="report"]').waitFor();
-    expect(pageChunkHeld).toBe(true);
+    expect([...held].sort()).toEqual(['AssessmentResultPage', 'startApp']);
+    // The report's controller took that reply instead of asking again.
+    expect(reportRequests).toBe(1);
   });
 
   it("opens a page named by its hash, as a host link does, without the report's code", async () => {

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../platform/navigation/lazyPage';
 import type { RouteDefinition } from '../../platform/navigation/Navigator';
 import { navigatorHolder } from '../../platform/navigation/navigatorHolder';
 
@@ -12,7 +12,7 @@ const loadBinding = () => import('../../pages/assessment/AssessmentPageBinding')
 export const assessmentRoute: RouteDefinition = {
   name: '/assessment',
   pageName: 'AssessmentPage',
-  page: lazy(() => import('../../pages/assessment/AssessmentPage')),
+  page: lazyPage(() => import('../../pages/assessment/AssessmentPage')),
   binding: (entry) => {
     void loadBinding().then(({ bindAssessmentController }) => {
       // An entry that left the stack meanwhile gets nothing: its registration would never be removed.

@@ -1,9 +1,9 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../platform/navigation/lazyPage';
 import type { RouteDefinition } from '../../platform/navigation/Navigator';
 
 /** "/course_chapter": the course chapter frame (no binding, no route values). */
 export const courseChapterRoute: RouteDefinition = {
   name: '/course_chapter',
   pageName: 'CourseChapterPage',
-  page: lazy(() => import('../../pages/passexam/CourseChapterPage')),
+  page: lazyPage(() => import('../../pages/passexam/CourseChapterPage')),
 };

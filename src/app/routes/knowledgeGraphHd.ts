@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../platform/navigation/lazyPage';
 import type { RouteDefinition } from '../../platform/navigation/Navigator';
 import { authGuard } from './guards';
 import { bindWhenLoaded } from './bindWhenLoaded';
@@ -7,7 +7,7 @@ import { bindWhenLoaded } from './bindWhenLoaded';
 export const knowledgeGraphHdRoute: RouteDefinition = {
   name: '/knowledge_graph_page_hd',
   pageName: 'KnowledgeGraphHDPage',
-  page: lazy(() => import('../../pages/passexam/KnowledgeGraphHDPage')),
+  page: lazyPage(() => import('../../pages/passexam/KnowledgeGraphHDPage')),
   // The controller's code loads with the page's chunk.
   binding: bindWhenLoaded(() =>
     import('../../pages/passexam/KnowledgeGraphBinding').then((m) => m.bindKnowledgeGraph),

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../platform/navigation/lazyPage';
 import { AuthApi } from '../../data/api/ApiHosts';
 import { LoginApi } from '../../data/remote/LoginApi';
 import { locator } from '../../platform/locator/Locator';
@@ -9,7 +9,7 @@ import { guestGuard } from './guards';
 export const loginRoute: RouteDefinition = {
   name: '/login',
   pageName: 'LoginPage',
-  page: lazy(() => import('../../pages/login/LoginPage')),
+  page: lazyPage(() => import('../../pages/login/LoginPage')),
   binding: () => {
     locator.put(LoginApi, new LoginApi(AuthApi._buildQodaBaseUrl()));
   },

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../platform/navigation/lazyPage';
 import type { RouteDefinition } from '../../platform/navigation/Navigator';
 import { bindWhenLoaded } from './bindWhenLoaded';
 
@@ -6,7 +6,7 @@ import { bindWhenLoaded } from './bindWhenLoaded';
 export const monthlyEvaluationRoute: RouteDefinition = {
   name: '/monthly_evaluation',
   pageName: 'MonthlyEvaluationPage',
-  page: lazy(() => import('../../pages/assessment/MonthlyEvaluationPage')),
+  page: lazyPage(() => import('../../pages/assessment/MonthlyEvaluationPage')),
   // The controller's code loads with the page's chunk.
   binding: bindWhenLoaded(() =>
     import('../../pages/assessment/MonthlyEvaluationBinding').then((m) => m.bindMonthlyEvaluation),

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../platform/navigation/lazyPage';
 import { STUDY_PLAN_GENERATING_ROUTE } from '../../controllers/StudyPlanRoutes';
 import type { RouteDefinition } from '../../platform/navigation/Navigator';
 
@@ -6,5 +6,5 @@ import type { RouteDefinition } from '../../platform/navigation/Navigator';
 export const studyPlanGeneratingRoute: RouteDefinition = {
   name: STUDY_PLAN_GENERATING_ROUTE,
   pageName: 'StudyPlanGeneratingPage',
-  page: lazy(() => import('../../pages/assessment/StudyPlanGeneratingPage')),
+  page: lazyPage(() => import('../../pages/assessment/StudyPlanGeneratingPage')),
 };

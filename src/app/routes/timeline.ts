@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../platform/navigation/lazyPage';
 import { TimelineController } from '../../controllers/TimelineController';
 import { LearnApi } from '../../data/api/ApiHosts';
 import { TimelineApi } from '../../data/remote/TimelineApi';
@@ -11,7 +11,7 @@ import { authGuard } from './guards';
 export const timelineRoute: RouteDefinition = {
   name: '/timeline',
   pageName: 'StudyTimelinePage',
-  page: lazy(() => import('../../pages/course/StudyTimelinePage')),
+  page: lazyPage(() => import('../../pages/course/StudyTimelinePage')),
   binding: (entry) => {
     const api = new TimelineApi(LearnApi._buildQodaBaseUrl());
     locator.put(

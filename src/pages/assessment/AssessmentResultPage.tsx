@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppNavigator } from '../../app/AppNavigator';
+import { afterNextFrame } from '../../app/afterNextFrame';
 import { ImmersivePageHelper } from '../../app/ImmersivePageHelper';
 import { useStatusBarIcons } from '../../app/statusBarIcons';
 import { AssessmentResultController } from '../../controllers/AssessmentResultController';
@@ -121,6 +122,16 @@ const ReportContent = observer(function ReportContent({
   const lastSectionCount = useRef(0);
   const handOff = useHandOff();
   const [busy, setBusy] = useState(false);
+  // The report opens with its first section only: the frame that shows it lays out one screen,
+  // not the whole long page. The other sections follow once that frame is on screen.
+  const [allSectionsShown, setAllSectionsShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterNextFrame(() => live && setAllSectionsShown(true));
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const sections = controller.sections;
   const count = sections.length;
@@ -199,7 +210,13 @@ const ReportContent = observer(function ReportContent({
   // Sections come and go (extras arriving, another report): measure again once they are laid out.
   useLayoutEffect(() => {
     measureSectionOffsets();
-  }, [count, controller.revision, controller.isExtrasLoading, measureSectionOffsets]);
+  }, [
+    count,
+    allSectionsShown,
+    controller.revision,
+    controller.isExtrasLoading,
+    measureSectionOffsets,
+  ]);
 
   const scrollToSectionWhenReady = async (index: number, attempt: number): Promise<void> => {
     const element = scroller.current;
@@ -286,7 +303,11 @@ const ReportContent = observer(function ReportContent({
                 <span className={styles.restartText}>重新评估</span>
               </button>
             </header>
-            <ReportSections controller={controller} sectionRefs={sectionRefs} />
+            <ReportSections
+              controller={controller}
+              sectionRefs={sectionRefs}
+              shownCount={allSectionsShown ? count : 1}
+            />
             <div style={{ height: 100 }} />
           </div>
         </div>

@@ -36,7 +36,7 @@ describe('LoginPage', () => {
   it('registers one controller for good: a later visit shows the texts and tick of the first', () => {
     nav.reset('/login');
     renderLogin();
-    fireEvent.change(phoneInput(), { target: { value: '13800001111' } });
+    fireEvent.input(phoneInput(), { target: { value: '13800001111' } });
     fireEvent.click(screen.getByRole('checkbox'));
     const first = locator.find(LoginController);
     expect(phoneInput().value).toBe('138 0000 1111');
@@ -56,8 +56,8 @@ describe('LoginPage', () => {
   it('enables the button only with phone, password and tick, and shows the error text only when there is one', () => {
     nav.reset('/login');
     renderLogin();
-    fireEvent.change(phoneInput(), { target: { value: '138' } });
-    fireEvent.change(screen.getByPlaceholderText('请输入6~16位数字或字母密码'), { target: { value: 'secret' } });
+    fireEvent.input(phoneInput(), { target: { value: '138' } });
+    fireEvent.input(screen.getByPlaceholderText('请输入6~16位数字或字母密码'), { target: { value: 'secret' } });
     expect(submitButton().disabled).toBe(true);
     fireEvent.click(screen.getByRole('checkbox'));
     expect(submitButton().disabled).toBe(false);

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { Profiler } from 'react';
+import { options, type VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Graph } from '../../platform/graph/Graph';
 import { KnowledgeGraphArea } from './KnowledgeGraphArea';
@@ -28,11 +28,25 @@ afterEach(() => {
 
 const data = CHAPTER_AND_POINT;
 
+/** Counts every component the renderer runs (its public after-diff hook) while `body` runs. */
+function countingRenders<T>(body: (renders: () => number) => T): T {
+  let renders = 0;
+  const previous = options.diffed;
+  options.diffed = (vnode: VNode) => {
+    if (typeof vnode.type === 'function') renders += 1;
+    previous?.(vnode);
+  };
+  try {
+    return body(() => renders);
+  } finally {
+    options.diffed = previous;
+  }
+}
+
 describe('KnowledgeGraphArea', () => {
-  it('zooms and pans without rendering again, and shows the new view state on its box', () => {
-    let renders = 0;
-    const view = render(
-      <Profiler id="area" onRender={() => (renders += 1)}>
+  it('zooms and pans without rendering again, and shows the new view state on its box', () =>
+    countingRenders((renders) => {
+      const view = render(
         <KnowledgeGraphArea
           data={data}
           graph={new Graph()}
@@ -41,21 +55,21 @@ describe('KnowledgeGraphArea', () => {
           labelSize={() => 14}
           onVertexTapUp={() => {}}
           onBlankTap={() => {}}
-        />
-      </Profiler>,
-    );
-    runFrames();
-    const box = view.getByTestId('knowledge-graph-canvas');
-    expect(box.dataset.vertices).toBe('2');
-    const before = renders;
-    // Three notches in, off the centre: the scale grows and the offset moves to keep the point.
-    const surface = view.getByRole('img');
-    for (let i = 0; i < 3; i++) {
-      fireEvent.wheel(surface, { deltaY: -100, clientX: 300, clientY: 200 });
+        />,
+      );
       runFrames();
-    }
-    expect(Number(box.dataset.scale)).toBeCloseTo(1.15, 9);
-    expect(box.dataset.offset).not.toBe('0,0');
-    expect(renders).toBe(before);
-  });
+      const box = view.getByTestId('knowledge-graph-canvas');
+      expect(box.dataset.vertices).toBe('2');
+      const before = renders();
+      expect(before).toBeGreaterThan(0);
+      // Three notches in, off the centre: the scale grows and the offset moves to keep the point.
+      const surface = view.getByRole('img');
+      for (let i = 0; i < 3; i++) {
+        fireEvent.wheel(surface, { deltaY: -100, clientX: 300, clientY: 200 });
+        runFrames();
+      }
+      expect(Number(box.dataset.scale)).toBeCloseTo(1.15, 9);
+      expect(box.dataset.offset).not.toBe('0,0');
+      expect(renders()).toBe(before);
+    }));
 });

@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Locator } from '../locator/Locator';
+import { lazyPage } from './lazyPage';
 import { Navigator, type PageProps } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 
@@ -10,7 +11,9 @@ afterEach(cleanup);
 describe('NavigatorView', () => {
   it('keeps the shown page until the code of a newly opened page has arrived', async () => {
     let arrive: (module: { default: ComponentType<PageProps> }) => void = () => {};
-    const Later = lazy(() => new Promise<{ default: ComponentType<PageProps> }>((resolve) => (arrive = resolve)));
+    const Later = lazyPage(
+      () => new Promise<{ default: ComponentType<PageProps> }>((resolve) => (arrive = resolve)),
+    );
     const nav = new Navigator(
       [
         { name: '/first', page: () => <div>first page</div> },
@@ -30,7 +33,7 @@ describe('NavigatorView', () => {
     expect(screen.queryByText('loading view')).toBeNull();
     expect(screen.getByText('first page').closest('[aria-hidden]')).toBeNull();
     await act(async () => arrive({ default: () => <div>later page</div> }));
-    expect(screen.getByText('later page')).toBeTruthy();
+    expect(await screen.findByText('later page')).toBeTruthy();
     expect(screen.getByText('first page').closest('[aria-hidden="true"]')).not.toBeNull();
   });
 });

@@ -1,7 +1,8 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { swipeThrough } from '../dom/swipeThrough';
+import { pageNotReady } from './lazyPage';
 import type { Navigator } from './Navigator';
 import type { RouteEntry } from './RouteEntry';
 import { RouteEntryContext } from './RouteEntryContext';
@@ -16,24 +17,33 @@ interface Props {
 
 /**
  * Renders the stack: pages stay mounted (their state survives being covered) and only the
- * current page and the popups above it are visible. Stack changes are rendered as transitions:
- * when a page whose code has not arrived yet opens, the page shown so far stays on screen
- * (rather than the loading view of the whole navigator) until the new page can render.
+ * current page and the popups above it are visible. A stack change waits for the code of the pages
+ * it brings (lazyPage): the page shown so far stays on screen, uncovered, rather than the loading
+ * view of the whole navigator, until the new page can render. Only the latest stack is shown.
  */
 export const NavigatorView = observer(function NavigatorView({ navigator, renderError }: Props) {
   const [stack, setStack] = useState<readonly RouteEntry[]>(() => navigator.stack.slice());
   const leaving = useLeavingPopups(stack);
-  useEffect(
-    () =>
-      reaction(
-        () => navigator.stack.slice(),
-        (next) => startTransition(() => setStack(next)),
-        { fireImmediately: true },
-      ),
-    [navigator],
-  );
+  useEffect(() => {
+    let latest: readonly RouteEntry[] | null = null;
+    return reaction(
+      () => navigator.stack.slice(),
+      (next) => {
+        latest = next;
+        const pending = next
+          .map((entry) => pageNotReady(navigator.definitionOf(entry).page))
+          .filter((p) => p);
+        if (!pending.length) return setStack(next);
+        // A failed load is shown too: the page's error boundary reports it.
+        const show = () => latest === next && setStack(next);
+        void Promise.all(pending).then(show, show);
+      },
+      { fireImmediately: true },
+    );
+  }, [navigator]);
   let currentIndex = -1;
-  for (let i = stack.length - 1; i >= 0 && currentIndex < 0; i--) if (!stack[i].popup) currentIndex = i;
+  for (let i = stack.length - 1; i >= 0 && currentIndex < 0; i--)
+    if (!stack[i].popup) currentIndex = i;
   // Closed popups that fade out are drawn above the stack, under their own keys (one list of
   // children, so each keeps its element and its fade is a transition).
   const shown = leaving.length ? [...stack, ...leaving] : stack;

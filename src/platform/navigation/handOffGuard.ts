@@ -4,16 +4,9 @@ import { navigatorHolder } from './navigatorHolder';
 import type { RouteEntry } from './RouteEntry';
 import { RouteEntryContext } from './RouteEntryContext';
 
-type Listener = () => void;
-const shownListeners = new Set<Listener>();
+import { onPageShownAgain } from './pageShownAgain';
 
-/**
- * Tells every hand-off guard that the host shows the module's page again (the host's page-resume
- * command): a control that handed over to the host may act again.
- */
-export function notifyPageShownAgain(): void {
-  for (const listener of [...shownListeners]) listener();
-}
+export { notifyPageShownAgain } from './pageShownAgain';
 
 /**
  * One shared guard for controls that hand over to the host or leave the page: the first tap acts,
@@ -86,7 +79,7 @@ export function useHandOff(): (action: () => unknown) => boolean {
   const entryKey = entry?.key ?? null;
   useEffect(() => {
     const release = () => guardRef.current.release();
-    shownListeners.add(release);
+    const stopListening = onPageShownAgain(release);
     const navigator = navigatorHolder.current;
     const dispose =
       navigator && entryKey !== null
@@ -98,7 +91,7 @@ export function useHandOff(): (action: () => unknown) => boolean {
           )
         : () => undefined;
     return () => {
-      shownListeners.delete(release);
+      stopListening();
       dispose();
     };
   }, [entryKey]);

@@ -55,8 +55,12 @@ describe('LxLoadingAnimator', () => {
       return el && !el.hidden ? el.getAttribute('src') : null;
     };
 
-    expect(FakeImage.all.map((i) => i.src)).toHaveLength(51);
-    expect(FakeImage.all[50].src).toBe('assets/images/loading_anim/z00058.webp');
+    // A few frames load at a time, in the order they are shown.
+    expect(FakeImage.all.map((i) => i.src)).toEqual([
+      'assets/images/loading_anim/z00008.webp',
+      'assets/images/loading_anim/z00009.webp',
+      'assets/images/loading_anim/z00010.webp',
+    ]);
     expect([box.style.width, box.style.height]).toEqual(['40px', '40px']);
 
     frameAt(0);
@@ -74,6 +78,12 @@ describe('LxLoadingAnimator', () => {
     expect(img()).toBe('assets/images/loading_anim/z00009.webp');
 
     await finish(2, 'error');
+    // Each settled frame (loaded or failed) lets the next one start.
+    expect(FakeImage.all.map((i) => i.src).slice(3)).toEqual([
+      'assets/images/loading_anim/z00011.webp',
+      'assets/images/loading_anim/z00012.webp',
+      'assets/images/loading_anim/z00013.webp',
+    ]);
     frameAt(85);
     expect(img()).toBeNull();
     expect([box.style.width, box.style.height]).toEqual(['40px', '40px']);
@@ -84,13 +94,20 @@ describe('LxLoadingAnimator', () => {
     expect(frameCallbacks.size).toBe(1);
     view.unmount();
     expect(frameCallbacks.size).toBe(0);
+    // With no animator on screen, a settled frame starts no other.
+    await finish(3, 'load');
+    expect(FakeImage.all).toHaveLength(6);
   });
 
-  it('a second animator reuses the frames already loaded', () => {
-    const before = FakeImage.all.length;
+  it('a second animator reuses the frames already loaded and goes on with the rest', async () => {
     const view = render(<LxLoadingAnimator size={24} />);
     frameAt(0);
-    expect(FakeImage.all.length).toBe(before);
     expect(view.container.querySelector('img')?.getAttribute('src')).toBe('assets/images/loading_anim/z00008.webp');
+    // Frames 4 and 5 were still loading; a third slot opened when frame 3 settled meanwhile.
+    expect(FakeImage.all.map((i) => i.src).slice(6)).toEqual(['assets/images/loading_anim/z00014.webp']);
+    for (let i = 4; i < 51; i++) if (FakeImage.all[i]) await finish(i, 'load');
+    expect(FakeImage.all).toHaveLength(51);
+    expect(FakeImage.all[50].src).toBe('assets/images/loading_anim/z00058.webp');
+    view.unmount();
   });
 });

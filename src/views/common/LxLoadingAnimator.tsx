@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { loadingFrameState, preloadLoadingFrames } from './loadingFrameCache';
+import { loadingFrameState, watchLoadingFrames } from './loadingFrameCache';
 import { loadingFrameIndex, loadingFramePath, loadingProgressAt } from './loadingFrames';
 import styles from './LxLoadingAnimator.module.css';
 
@@ -15,7 +15,7 @@ export function LxLoadingAnimator({ size }: { size: number }) {
   const image = useRef<HTMLImageElement>(null);
 
   useEffect(() => {
-    preloadLoadingFrames();
+    const stopLoading = watchLoadingFrames();
     let handle = 0;
     let shown: string | null = null;
     const start = performance.now();
@@ -34,7 +34,10 @@ export function LxLoadingAnimator({ size }: { size: number }) {
       handle = requestAnimationFrame(tick);
     };
     handle = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(handle);
+    return () => {
+      cancelAnimationFrame(handle);
+      stopLoading();
+    };
   }, []);
 
   return (

@@ -93,16 +93,16 @@ describe('inputs', () => {
     render(<ControlledForm controller={controller} />);
     const score = screen.getByRole('textbox', { name: 'score标签' }) as HTMLInputElement;
     expect(score.placeholder).toBe('请输入分数');
-    fireEvent.change(score, { target: { value: '1a2.5' } });
+    fireEvent.input(score, { target: { value: '1a2.5' } });
     expect(score.value).toBe('125');
-    fireEvent.change(score, { target: { value: '12599' } });
+    fireEvent.input(score, { target: { value: '12599' } });
     expect(score.value).toBe('125');
     expect(controller.answers.getAnswer('score')).toBe('125');
     expect(screen.getByText('分')).toBeTruthy();
     expect(screen.getByText('满分150').style.color).toBe('rgb(70, 120, 248)');
     const note = screen.getByRole('textbox', { name: 'note标签' }) as HTMLInputElement;
     expect(note.placeholder).toBe('请输入');
-    fireEvent.change(note, { target: { value: 'a-1.5' } });
+    fireEvent.input(note, { target: { value: 'a-1.5' } });
     expect(controller.answers.getAnswer('note')).toBe('a-1.5');
   });
 
@@ -144,8 +144,8 @@ describe('inputs', () => {
       });
       render(<ControlledForm controller={controller} />);
       const score = screen.getByRole('textbox', { name: 'score标签' }) as HTMLInputElement;
-      fireEvent.change(score, { target: { value: start } });
-      fireEvent.change(screen.getByRole('textbox', { name: 'detail标签' }), {
+      fireEvent.input(score, { target: { value: start } });
+      fireEvent.input(screen.getByRole('textbox', { name: 'detail标签' }), {
         target: { value: '说明' },
       });
       const answers = controller.answers;
@@ -178,10 +178,10 @@ describe('inputs', () => {
     render(<ControlledForm controller={controller} />);
     const note = screen.getByRole('textbox', { name: 'note标签' }) as HTMLInputElement;
     note.focus();
-    fireEvent.change(note, { target: { value: '有' } });
+    fireEvent.input(note, { target: { value: '有' } });
     expect(screen.getByRole('textbox', { name: 'extra标签' })).toBeTruthy();
     expect(screen.getByRole('textbox', { name: 'note标签' })).toBe(note);
-    fireEvent.change(note, { target: { value: '有无' } });
+    fireEvent.input(note, { target: { value: '有无' } });
     expect(screen.queryByRole('textbox', { name: 'extra标签' })).toBeNull();
     expect(screen.getByRole('textbox', { name: 'note标签' })).toBe(note);
     expect(document.activeElement).toBe(note);
@@ -203,7 +203,7 @@ describe('inputs', () => {
     expect(score.value).toBe('');
     expect(score.readOnly).toBe(true);
     expect(score.placeholder).toBe('获取拟录取均分失败');
-    fireEvent.change(score, { target: { value: '7' } });
+    fireEvent.input(score, { target: { value: '7' } });
     expect(controller.answers.getAnswer('score')).toBe('98');
   });
 });

@@ -36,6 +36,8 @@ export interface ReportSectionsProps {
   controller: AssessmentResultController;
   /** One element slot per possible section, in section order. */
   sectionRefs: RefObject<(HTMLElement | null)[]>;
+  /** How many sections, from the first, are rendered (all by default). */
+  shownCount?: number;
 }
 
 /**
@@ -45,6 +47,7 @@ export interface ReportSectionsProps {
 export const ReportSections = observer(function ReportSections({
   controller,
   sectionRefs,
+  shownCount = Number.POSITIVE_INFINITY,
 }: ReportSectionsProps) {
   const result = controller.result!;
   const leftHoleKey = useRef<HTMLDivElement>(null);
@@ -131,7 +134,7 @@ export const ReportSections = observer(function ReportSections({
 
   return (
     <>
-      {controller.sections.map((section, i) => (
+      {controller.sections.slice(0, shownCount).map((section, i) => (
         <div
           key={section}
           ref={(element) => {

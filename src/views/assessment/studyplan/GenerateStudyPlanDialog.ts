@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { afterNextFrame } from '../../../app/afterNextFrame';
 import type { StudyPlanDurationPreload } from '../../../controllers/StudyPlanDurationPreload';
 import type { GenerateStudyPlanDialogOptions, GenerateStudyPlanSubmit } from '../../../controllers/StudyPlanFlow';
 import type { StudyPlanDurationOption } from '../../../models/assessment/StudyPlanDurationOption';
@@ -16,9 +17,12 @@ const loadSheet = retryableLoad(() => import('./GenerateStudyPlanSheet'));
 
 /** The daily-duration sheet: pick one duration, generate the plan, close with the choice. */
 export class GenerateStudyPlanDialog {
-  /** Starts fetching the sheet's code ahead of the first tap (again after a failed fetch). */
+  /**
+   * Starts fetching the sheet's code ahead of the first tap (again after a failed fetch), once
+   * the frame in progress is out: the report that asks for it as its reply arrives renders first.
+   */
   static preloadSheet(): void {
-    loadSheet().catch(() => undefined); // reported where the sheet is awaited
+    afterNextFrame(() => void loadSheet().catch(() => undefined)); // reported where awaited
   }
 
   /** Completes with the chosen option after a successful generation, or null. */
