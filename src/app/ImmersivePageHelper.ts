@@ -9,12 +9,18 @@ export type StatusBarIconStyle = 'light' | 'dark';
  * clear of it with the safe-area insets (the viewport uses `viewport-fit=cover`).
  */
 export class ImmersivePageHelper {
+  /** Edge-to-edge pages open now: one on top of another keeps the mode when the top one leaves. */
+  private static open = 0;
+
   static enter(): void {
+    ImmersivePageHelper.open += 1;
     document.documentElement.dataset.immersive = 'true';
     setStatusBarColor('transparent');
   }
 
   static exit(): void {
+    ImmersivePageHelper.open = Math.max(0, ImmersivePageHelper.open - 1);
+    if (ImmersivePageHelper.open > 0) return;
     delete document.documentElement.dataset.immersive;
     setStatusBarColor(null);
   }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Simulator } from './support/harness';
 import { browserForFile } from './support/browser';
 import { openReport } from './report.testkit';
-import { tap } from './support/touch';
+import { doubleTap, tap } from './support/touch';
 
 const browser = browserForFile();
 
@@ -73,5 +73,23 @@ describe('hand-offs to the host', () => {
     await tap(sim.module.locator('[data-testid="timeline-back"]'));
     await sim.waitForCall('closePage');
     expect(await sim.outbound('jumpSpecialTestList')).toHaveLength(1);
+  });
+
+  it.each([
+    ['/course_chapter', 'button[aria-label="返回"]'],
+    ['/home', 'button:text-is("返回")'],
+    ['/knowledge_graph_page_hd?hide_nav=true', '[data-testid="knowledge-graph-status"][data-kind="error"] button:text-is("返回")'],
+  ])('%s is left once: a double tap on its back control sends one closePage', async (route, back) => {
+    const sim = await Simulator.open(browser(), {
+      hash: route,
+      // The embedded graph page shows its own back control with a failed load.
+      scenario: route.startsWith('/knowledge') ? { code: 40001, path: 'core-courses' } : undefined,
+    });
+    const control = sim.module.locator(back);
+    await control.waitFor();
+    await doubleTap(control);
+    await sim.waitForCall('closePage');
+    await settled(sim);
+    expect(await sim.outbound('closePage')).toHaveLength(1);
   });
 });

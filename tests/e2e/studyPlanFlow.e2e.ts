@@ -136,5 +136,10 @@ describe('study plan generation from the report', () => {
     await sim.waitForRoute('/assessment_result');
     await sim.page.waitForTimeout(7000);
     expect(await sim.outbound('closePage')).toHaveLength(0);
+    // The report under it is drawn under the status bar too: the host is still told so.
+    expect(await sim.module.evaluate(() => document.documentElement.dataset.immersive ?? null)).toBe('true');
+    expect(
+      await sim.module.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content') ?? null),
+    ).toBe('transparent');
   });
 });

@@ -322,28 +322,25 @@ describe('study timeline scrolling', () => {
     expect(sizes.scroll).toBe(sizes.client + 1);
   });
 
-  it('stays smooth with 300 courses over five years', async () => {
+  it('with 300 courses over five years, scrolling moves the grid and its header without rebuilding them', async () => {
     const s = await open();
-    const started = Date.now();
     await openTimeline(s, manyCourses(300));
-    const shownMs = Date.now() - started;
     expect(await s.module.$$eval('[data-testid="timeline-task"]', (bars) => bars.length)).toBe(300);
     expect(await s.module.$$eval('[data-testid="timeline-month"]', (cells) => cells.length)).toBe(
       60,
     );
-    const cdp = await s.page.context().newCDPSession(s.page);
+    // Elements added to or taken from the page while scrolling: none, all bars stay as they are.
     await s.module.evaluate(() => {
-      const w = window as unknown as { frameDeltas: number[]; recording: boolean };
-      w.frameDeltas = [];
-      w.recording = true;
-      let last = performance.now();
-      const tick = (now: number) => {
-        w.frameDeltas.push(now - last);
-        last = now;
-        if (w.recording) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
+      const w = window as unknown as { rebuilt: number };
+      w.rebuilt = 0;
+      new MutationObserver((records) => {
+        for (const r of records) w.rebuilt += r.addedNodes.length + r.removedNodes.length;
+      }).observe(document.querySelector('[data-testid="timeline-page"]')!, {
+        childList: true,
+        subtree: true,
+      });
     });
+    const cdp = await s.page.context().newCDPSession(s.page);
     for (const [dx, dy] of [
       [-1200, 0],
       [0, -900],
@@ -353,25 +350,11 @@ describe('study timeline scrolling', () => {
     ]) {
       await scrollGesture(s, cdp, 'timeline-grid-vertical', dx, dy);
     }
-    const deltas = await s.module.evaluate(() => {
-      const w = window as unknown as { frameDeltas: number[]; recording: boolean };
-      w.recording = false;
-      return w.frameDeltas.slice(1);
-    });
-    const sorted = [...deltas].sort((a, b) => a - b);
-    const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
     const header = await scrollOf(s.module, 'timeline-header');
     const grid = await scrollOf(s.module, 'timeline-grid-horizontal');
-    console.log(
-      `[timeline 300 courses] shown after ${shownMs} ms; ${deltas.length} frames while scrolling: ` +
-        `median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms, max ${sorted.at(-1)!.toFixed(1)} ms, ` +
-        `${deltas.filter((d) => d > 25).length} frames over 25 ms`,
-    );
     expect(grid.left).toBeGreaterThan(0);
     expect(header.left).toBeCloseTo(grid.left, 0);
-    expect(deltas.length).toBeGreaterThan(30);
-    // Loose on purpose: parallel browser tests share the machine; a grid that re-renders per scroll would be far above.
-    expect(at(0.5)).toBeLessThan(34);
+    expect(await s.module.evaluate(() => (window as unknown as { rebuilt: number }).rebuilt)).toBe(0);
   });
 });
 

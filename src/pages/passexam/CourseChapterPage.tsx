@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { AppNavigator } from '../../app/AppNavigator';
+import { useHandOff } from '../../platform/navigation/handOffGuard';
 import { AssetImage } from '../../views/common/AssetImage';
 import { CourseSubjectSelector } from '../../views/passexam/chapter/CourseSubjectSelector';
 import { CustomTreeView, type TreeItem } from '../../views/passexam/tree/CustomTreeView';
@@ -25,6 +26,7 @@ const _maxSubjectCount = 0;
  * passes no data, so it shows its frame: the header band, an empty subject selector, no tabs.
  */
 export default function CourseChapterPage() {
+  const handOff = useHandOff();
   const [_currentSubjectIndex, setCurrentSubjectIndex] = useState(0);
   const [stageIndex, setStageIndex] = useState(0);
   // _syncSubjectsWithCoreCourses(): the stages start (and stay) empty.
@@ -74,7 +76,7 @@ export default function CourseChapterPage() {
       <div className={styles.band} aria-hidden="true" />
       <div className={styles.column}>
         <div className={styles.top}>
-          <button type="button" className={styles.back} aria-label="返回" onClick={() => void AppNavigator.popOrClose()}>
+          <button type="button" className={styles.back} aria-label="返回" onClick={() => handOff(() => AppNavigator.popOrClose())}>
             <AssetImage src="assets/images/ic_back.webp" width={20} height={20} />
           </button>
           <CourseSubjectSelector

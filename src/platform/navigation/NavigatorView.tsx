@@ -75,7 +75,14 @@ export const NavigatorView = observer(function NavigatorView({ navigator, render
               {bindingError !== undefined ? (
                 renderError(bindingError, entry)
               ) : (
-                <RouteErrorBoundary fallback={(error) => renderError(error, entry)}>
+                // A page kept on screen after its entry has left (the next page's code is still
+                // on its way) may fail for that alone, its controller gone with the entry: it
+                // shows nothing rather than an error about a page that is no longer there.
+                <RouteErrorBoundary
+                  fallback={(error) =>
+                    navigator.stack.includes(entry) ? renderError(error, entry) : null
+                  }
+                >
                   <Page entry={entry} />
                 </RouteErrorBoundary>
               )}

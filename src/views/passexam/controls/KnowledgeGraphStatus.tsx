@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppNavigator } from '../../../app/AppNavigator';
+import { useHandOff } from '../../../platform/navigation/handOffGuard';
 import { LxLoadingPanel } from '../../common/LxLoadingPanel';
 import styles from './KnowledgeGraphStatus.module.css';
 
@@ -16,6 +17,7 @@ export interface KnowledgeGraphStatusProps {
 
 /** What the graph area shows while the course loads, after a failure, or for a course without points. */
 export function KnowledgeGraphStatus({ kind, message, onRetry, showBack = false }: KnowledgeGraphStatusProps) {
+  const handOff = useHandOff();
   const [busy, setBusy] = useState(false);
   const alive = useRef(true);
   useEffect(() => {
@@ -43,7 +45,7 @@ export function KnowledgeGraphStatus({ kind, message, onRetry, showBack = false 
             <p className={styles.message}>{message ?? '暂无数据'}</p>
             <div className={styles.actions}>
               {showBack && (
-                <button type="button" className={styles.outlined} onClick={() => void AppNavigator.popOrClose()}>
+                <button type="button" className={styles.outlined} onClick={() => handOff(() => AppNavigator.popOrClose())}>
                   返回
                 </button>
               )}
@@ -56,7 +58,7 @@ export function KnowledgeGraphStatus({ kind, message, onRetry, showBack = false 
           </>
         )}
         {kind === 'loading' && showBack && (
-          <button type="button" className={`${styles.outlined} ${styles.loadingBack}`} onClick={() => void AppNavigator.popOrClose()}>
+          <button type="button" className={`${styles.outlined} ${styles.loadingBack}`} onClick={() => handOff(() => AppNavigator.popOrClose())}>
             返回
           </button>
         )}
