@@ -157,8 +157,25 @@ function explainLongTasks(events, tasks, label) {
       inner.set(key, (inner.get(key) ?? 0) + (ev.dur ?? 0) / 1000);
     }
     const top = [...inner].sort((a, b) => b[1] - a[1]).slice(0, 6);
+    // Our painter marks what each frame did; the canvases handed to the compositor are counted.
+    const marks = events
+      .filter((ev) => ev.name.startsWith('bench-paint') && ev.ts >= s && ev.ts < e)
+      .map((ev) => ev.name.slice('bench-paint '.length));
+    const produced = events.filter(
+      (ev) =>
+        ev.pid === mark.pid &&
+        ev.tid === mark.tid &&
+        ev.ph === 'X' &&
+        ev.ts >= s &&
+        ev.ts < e &&
+        ev.name.includes('ProduceCanvasResource'),
+    );
+    const costly = produced.filter((ev) => ev.dur > 1000).length;
     console.log(
-      `${label} task ${((e - s) / 1000).toFixed(1)} ms: ` +
+      `${label} task ${((e - s) / 1000).toFixed(1)} ms` +
+        (marks.length ? ` [paint: ${marks.join('; ')} ms]` : '') +
+        (produced.length ? ` [${produced.length} canvases handed over, ${costly} over 1 ms]` : '') +
+        ': ' +
         top.map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(', '),
     );
   }

@@ -32,6 +32,8 @@ interface BenchState {
   relations: number;
   /** Median ms of building the data map, converting and laying out (ours). */
   convertLayoutMs: number;
+  /** Each of the runs the median is taken of, in order (the first ones run unoptimised code). */
+  convertLayoutRuns: number[];
   paints: number;
   sceneRenders: number;
   sceneMs: number[];
@@ -54,6 +56,7 @@ const bench: BenchState = {
   points,
   relations: 0,
   convertLayoutMs: NaN,
+  convertLayoutRuns: [],
   paints: 0,
   sceneRenders: 0,
   sceneMs: [],
@@ -152,6 +155,7 @@ const timings: number[] = [];
 const measureOptions = makeOptions();
 if (fixture === null) for (let i = 0; i < 7; i++) timings.push(loadOnce(measureOptions).ms);
 bench.convertLayoutMs = median(timings);
+bench.convertLayoutRuns = timings;
 Object.assign(window, { __benchReload: () => loadOnce(measureOptions).ms });
 
 const root = document.getElementById('root')!;
@@ -207,6 +211,17 @@ if (fixture === 'line') {
       bench.sceneRenders += 1;
       bench.sceneMs.push(report.workMs);
     }
+    // What the frame did, for the benchmark's account of its longest tasks.
+    const kind = report.sceneRendered
+      ? 'swap'
+      : report.patchedVertices > 0
+        ? 'pick'
+        : report.continues
+          ? 'slice'
+          : report.settle
+            ? 'scaled'
+            : 'moved';
+    performance.mark(`bench-paint ${kind} ${report.workMs.toFixed(1)}`);
   };
   const layout = new MultiLevelCircleLayout(140, 90, 40);
   const converter = new CusMapConvertor();

@@ -9,9 +9,6 @@ export function stringHash(text: string): number {
   return hash;
 }
 
-/** More vertices than a graph will hold: edge keys are start index × this + end index. */
-const INDEX_SPAN = 2 ** 26;
-
 /** Position of an edge among the edges that join the same two vertices (both directions). */
 export interface ParallelInfo {
   readonly index: number;
@@ -28,14 +25,6 @@ export class Graph {
   /** The edge set in insertion order. */
   private readonly edgeList: GraphEdge[] = [];
   private readonly vertexById = new Map<string, GraphVertex>();
-  /**
-   * Edges by their two ends (start, end or none), for the equality test, and by the unordered
-   * pair of vertices, for parallel edges: a number made of the vertices' indexes is the key, so a
-   * large graph loads without building a string or a map per edge. A slot holds its one edge, or
-   * a list once a second one arrives.
-   */
-  private readonly edgesByEnds = new Map<number, GraphEdge | GraphEdge[]>();
-  private readonly edgesByPair = new Map<number, GraphEdge | GraphEdge[]>();
   private readonly revisionBox: IObservableValue<number> = observable.box(0);
   private readonly vertexRevisionBox: IObservableValue<number> = observable.box(0);
   private changedVertices: GraphVertex[] = [];
@@ -92,42 +81,50 @@ export class Graph {
     return true;
   }
 
-  /** Adds an edge unless an equal one is present; counts its ends into the vertices' degrees. */
+  /**
+   * Adds an edge unless an equal one is present; counts its ends into the vertices' degrees.
+   * Each vertex keeps the edges at it as a list linked through the edges themselves, so loading
+   * makes no key, map entry or array per edge. An equal edge and the parallel ones (same two
+   * vertices, either direction) are at both ends, so the end with fewer edges is searched: a
+   * vertex with thousands of children costs nothing when they are added one by one.
+   */
   addEdge(edge: GraphEdge): boolean {
     const { start, end } = edge;
-    const key = start.index * INDEX_SPAN + (end === null ? 0 : end.index + 1);
-    const same = this.edgesByEnds.get(key);
-    if (same === undefined) {
-      this.edgesByEnds.set(key, edge);
-    } else {
-      const list = Array.isArray(same) ? same : [same];
-      for (const e of list)
+    const walk = end !== null && end.degree < start.degree ? end : start;
+    let parallel = 0;
+    for (let e = walk.firstEdge; e !== null; e = e.start === walk ? e.nextAtStart : e.nextAtEnd) {
+      if (e.start === start && e.end === end) {
         if (e.ranking === edge.ranking && e.edgeName === edge.edgeName) return false;
-      list.push(edge);
-      if (list !== same) this.edgesByEnds.set(key, list);
+        if (end !== null) parallel += 1;
+      } else if (end !== null && e.start === end && e.end === start) {
+        parallel += 1;
+      }
     }
     this.edgeList.push(edge);
     start.degree += 1;
-    if (end !== null) {
-      end.degree += 1;
-      const pair =
-        start.index <= end.index
-          ? start.index * INDEX_SPAN + end.index
-          : end.index * INDEX_SPAN + start.index;
-      const before = this.edgesByPair.get(pair);
-      if (before === undefined) {
-        edge.parallelIndex = 0;
-        edge.parallelCount = 1;
-        this.edgesByPair.set(pair, edge);
-      } else {
-        const list = Array.isArray(before) ? before : [before];
-        edge.parallelIndex = list.length;
-        list.push(edge);
-        for (const e of list) e.parallelCount = list.length;
-        if (list !== before) this.edgesByPair.set(pair, list);
+    edge.nextAtStart = start.firstEdge;
+    start.firstEdge = edge;
+    if (end === null) return true;
+    end.degree += 1;
+    if (end !== start) {
+      edge.nextAtEnd = end.firstEdge;
+      end.firstEdge = edge;
+    }
+    edge.parallelIndex = parallel;
+    edge.parallelCount = parallel + 1;
+    if (parallel > 0) {
+      for (let e = walk.firstEdge; e !== null; e = e.start === walk ? e.nextAtStart : e.nextAtEnd) {
+        if ((e.start === start && e.end === end) || (e.start === end && e.end === start))
+          e.parallelCount = parallel + 1;
       }
     }
     return true;
+  }
+
+  /** The edges at a vertex (as start or end), latest first. */
+  *edgesAt(vertex: GraphVertex): Generator<GraphEdge> {
+    for (let e = vertex.firstEdge; e !== null; e = e.start === vertex ? e.nextAtStart : e.nextAtEnd)
+      yield e;
   }
 
   parallelInfo(edge: GraphEdge): ParallelInfo {
@@ -135,12 +132,17 @@ export class Graph {
   }
 
   clear(): void {
-    for (const v of this.vertexes) v.owner = null;
+    for (const v of this.vertexes) {
+      v.owner = null;
+      v.firstEdge = null;
+    }
+    for (const e of this.edgeList) {
+      e.nextAtStart = null;
+      e.nextAtEnd = null;
+    }
     this.vertexes.length = 0;
     this.edgeList.length = 0;
     this.vertexById.clear();
-    this.edgesByEnds.clear();
-    this.edgesByPair.clear();
     this.hoveredVertex = null;
     this.changedVertices = [];
     this.touch();

@@ -20,6 +20,9 @@ export class GraphEdge<D = unknown> {
   /** Position among the edges joining the same two vertices (either direction), and their number. */
   parallelIndex = 0;
   parallelCount = 1;
+  /** The next edge in the start vertex's list of edges, and in the end vertex's (see `Graph`). */
+  nextAtStart: GraphEdge | null = null;
+  nextAtEnd: GraphEdge | null = null;
 
   constructor(
     readonly start: GraphVertex,

@@ -1,3 +1,4 @@
+import type { GraphEdge } from './GraphEdge';
 import type { Vec2 } from './geometry';
 
 /** What a vertex needs of its graph: a signal that its drawing has changed. */
@@ -31,6 +32,8 @@ export class GraphVertex<D = unknown> {
   /** Order among the graph's vertices. */
   index = -1;
   owner: VertexOwner | null = null;
+  /** The latest edge at this vertex: the head of its edge list (see `Graph.addEdge`). */
+  firstEdge: GraphEdge | null = null;
   private pickedFlag = false;
 
   constructor(id: string) {

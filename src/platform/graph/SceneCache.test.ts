@@ -67,12 +67,30 @@ function setUp() {
   graph.touch();
   const front = fakeCanvas();
   const back = fakeCanvas();
-  const cache = new SceneCache(front.canvas, back.canvas);
-  return { options, graph, front, back, cache };
+  const made: ReturnType<typeof fakeCanvas>[] = [];
+  const rasterised: HTMLCanvasElement[] = [];
+  const cache = new SceneCache(
+    front.canvas,
+    back.canvas,
+    () => {
+      const tile = fakeCanvas();
+      made.push(tile);
+      return tile.canvas;
+    },
+    (tile) => rasterised.push(tile),
+  );
+  const all = () => [front, back, ...made];
+  return { options, graph, front, back, cache, all, rasterised };
 }
 
-const shown = (c: ReturnType<typeof fakeCanvas>) =>
-  c.style.visibility === 'visible' && c.style.opacity !== '0';
+type Fake = ReturnType<typeof fakeCanvas>;
+
+// A faint tile (the picture being drawn) is in the page but changes no pixel on screen.
+const shown = (c: Fake) => c.style.visibility === 'visible' && c.style.opacity === '1';
+/** Nothing drawn on it since it was last cleared. */
+const blank = (c: Fake) => c.drawn.length === 0 || c.drawn[c.drawn.length - 1] === 'clearRect';
+/** On screen with something drawn on it. */
+const showing = (c: Fake) => shown(c) && !blank(c);
 
 beforeEach(() => {
   now = 0;
@@ -83,27 +101,64 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('SceneCache', () => {
   it('draws a large scene in slices behind the shown one and swaps it in once complete', () => {
-    const { options, graph, front, back, cache } = setUp();
-    const { painter } = slowPainter(40, 1);
+    const { options, graph, cache, all, rasterised } = setUp();
+    const { painter, areas } = slowPainter(40, 1);
     const reports = [];
-    for (let frame = 0; frame < 100; frame++) {
+    const shownBlank = new Map<Fake, number>();
+    for (let frame = 0; frame < 400; frame++) {
+      const drawnBefore = all().map((t) => t.drawn.length);
+      rasterised.length = 0;
       const report = cache.paint(graph, options, painter, 2);
       reports.push(report);
-      // While a drawing is in progress, nothing half drawn is on screen.
-      if (report.continues) expect(shown(front) || shown(back)).toBe(false);
-      if (!report.continues) break;
+      // While a drawing is in progress, nothing half drawn is on screen; new tiles are shown
+      // empty for two frames before they are drawn on.
+      if (!report.sceneRendered) expect(all().filter(showing)).toEqual([]);
+      for (const t of all().filter((t) => shown(t) && blank(t)))
+        shownBlank.set(t, (shownBlank.get(t) ?? 0) + 1);
+      // What a frame drew on (more than clearing it) is rasterised in that frame.
+      const drawnOn = all().filter((t, i) =>
+        t.drawn.slice(drawnBefore[i]).some((op) => op !== 'clearRect'),
+      );
+      for (const t of drawnOn) expect(rasterised).toContain(t.canvas);
       now += 16.7 - (now % 16.7);
+      if (report.sceneRendered) break;
     }
     const sliced = reports.filter((r) => r.continues).length;
     expect(sliced).toBeGreaterThan(4);
     expect(reports[reports.length - 1].sceneRendered).toBe(true);
+    const onScreen = all().filter(shown);
+    // Then the other picture's new tiles are warmed, each shown empty for two frames, while
+    // the drawn one stays on screen; then nothing more is asked for.
+    const warmed = new Map<Fake, number>();
+    for (let frame = 0; frame < 100; frame++) {
+      const report = cache.paint(graph, options, painter, 2);
+      expect(report.sceneRendered).toBe(false);
+      expect(all().filter(showing)).toEqual(onScreen);
+      for (const t of all().filter((t) => shown(t) && blank(t)))
+        warmed.set(t, (warmed.get(t) ?? 0) + 1);
+      now += 16.7;
+      if (!report.continues) break;
+    }
+    expect([...warmed.values()]).toEqual([2, 2, 2, 2, 2, 2]);
+    expect(cache.paint(graph, options, painter, 2).continues).toBe(false);
     // Every slice stayed within the budget (at most 8 ms of the clock per frame).
     for (const r of reports) expect(r.workMs).toBeLessThanOrEqual(9);
-    expect([shown(front), shown(back)].filter(Boolean)).toHaveLength(1);
+    // The scene (about 280 × 620 units at two device pixels each) lies on 2 × 3 tiles of 512
+    // pixels, each drawn once with its own part of the graph; those six are on screen.
+    expect(onScreen).toHaveLength(6);
+    expect(onScreen.map((t) => shownBlank.get(t))).toEqual([2, 2, 2, 2, 2, 2]);
+    expect(areas).toHaveLength(6);
+    const width = (a: (typeof areas)[number]) => a.right - a.left;
+    for (const a of areas) expect(width(a)).toBeLessThanOrEqual(256);
+    expect(Math.min(...areas.map((a) => a.left))).toBeLessThan(80);
+    expect(Math.max(...areas.map((a) => a.bottom))).toBeGreaterThan(720);
+    // Side by side: the second tile of a row starts 256 CSS pixels right of the first.
+    const xs = onScreen.map((t) => /translate\(([-\d.]+)px/.exec(t.style.transform ?? '')![1]);
+    expect(new Set(xs).size).toBe(2);
   });
 
   it('halves the slice after a late frame and keeps the shown picture while drawing again', () => {
-    const { options, graph, front, back, cache } = setUp();
+    const { options, graph, cache, all } = setUp();
     const { painter } = slowPainter(60, 0.5);
     const slice = () => {
       const before = now;
@@ -116,7 +171,7 @@ describe('SceneCache', () => {
       now += 16.7;
       first = slice();
     }
-    const onScreen = shown(front) ? front : back;
+    const onScreen = all().filter(shown);
     // A zoom shows the stored scene scaled; once it rests the scene is drawn again, and the
     // drawn one stays on screen meanwhile.
     options.setScale(1.5);
@@ -124,7 +179,7 @@ describe('SceneCache', () => {
     cache.invalidate();
     const a = slice();
     expect(a.report.continues).toBe(true);
-    expect(shown(onScreen)).toBe(true);
+    expect(all().filter(showing)).toEqual(onScreen);
     now += 16.7;
     const b = slice();
     now += 60; // the browser took long over this frame
@@ -134,16 +189,20 @@ describe('SceneCache', () => {
   });
 
   it('draws a picked vertex on the canvas on screen, only around it', () => {
-    const { options, graph, front, back, cache } = setUp();
+    const { options, graph, cache, all } = setUp();
     const { painter, areas } = slowPainter(1, 0);
-    cache.paint(graph, options, painter, 2);
-    const onScreen = shown(front) ? front : back;
-    onScreen.drawn.length = 0;
+    while (cache.paint(graph, options, painter, 2).continues) now += 16.7;
+    const onScreen = all().filter(shown);
+    for (const tile of all()) tile.drawn.length = 0;
     areas.length = 0;
     graph.vertex('a')!.picked = true;
     const report = cache.paint(graph, options, painter, 2);
     expect(report).toMatchObject({ patchedVertices: 1, sceneRendered: false, continues: false });
-    expect(onScreen.drawn).toContain('clip');
+    // Only the tile vertex a lies on is drawn on.
+    const drawnOn = all().filter((t) => t.drawn.length > 0);
+    expect(drawnOn).toHaveLength(1);
+    expect(onScreen).toContain(drawnOn[0]);
+    expect(drawnOn[0].drawn).toContain('clip');
     // Around vertex a (extent 20, a little more for a bold label), not the whole scene.
     expect(areas).toHaveLength(1);
     const area = areas[0];

@@ -4,6 +4,7 @@ import type { GraphVertex } from './GraphVertex';
 import type { GraphPainter, PaintFrame } from './graphHooks';
 import { containsRect, type Rect } from './geometry';
 import { planSceneRegion } from './sceneRegion';
+import { FAINT, TILE, TileLayer, type Tile } from './TileLayer';
 import { zoomFactor } from './vertexMetrics';
 
 /** What one frame did, for counters and benchmarks. */
@@ -27,11 +28,16 @@ const PATCH_GROWTH = 1.25;
 const MAX_PATCHES = 24;
 
 /**
- * Drawing time per frame for a scene drawn in slices (ms): it starts small and adapts. What a
- * slice draws is rasterised after the script, in the same task, so the script's time alone says
- * too little; a frame that came late halves the budget, one on time lets it grow a little.
+ * Time per frame for a scene drawn in slices (ms), drawing and rasterising together: it starts
+ * small and adapts. A frame that came late halves it, one on time lets it grow a little.
  */
 const SLICE = { startMs: 3, minMs: 1, maxMs: 8, lateMs: 24, growMs: 0.5 };
+/** Tiles warmed per frame (see `warmTiles`). */
+const WARM_PER_FRAME = 1;
+/** What a drawing yields to end its frame's slice at once. */
+const END_FRAME = Symbol('end frame');
+/** Bounds of the learnt rasterising time per millisecond of drawing. */
+const RASTER_RATIO = { start: 1.5, min: 0.2, max: 8 };
 
 /** What the store holds: the region of the screen at the view it was drawn at. */
 interface StoreState {
@@ -49,28 +55,34 @@ interface StoreState {
   readonly height: number;
 }
 
-/** One of the two canvases and what it holds. */
+/** One of the two pictures and what it holds. */
 interface Layer {
-  readonly canvas: HTMLCanvasElement;
+  readonly tiles: TileLayer;
   state: StoreState | null;
 }
 
 /**
- * The static scene at the current scale, kept apart from what moves. It is drawn into a canvas
- * larger than the view, which a CSS transform moves: a pan only moves the layer (the compositor
+ * The static scene at the current scale, kept apart from what moves. It is drawn into a picture
+ * larger than the view, which CSS transforms move: a pan only moves the picture (the compositor
  * does that; nothing is drawn), a zoom scales it until the zoom rests. A pick draws the changed
- * vertices again in place on the canvas on screen. New data, a loaded image, a rested zoom or a
- * pan past the stored region draw the whole scene into the other, hidden canvas, in slices over
+ * vertices again in place on the picture on screen. New data, a loaded image, a rested zoom or a
+ * pan past the stored region draw the whole scene into the other, hidden picture, in slices over
  * several frames while the shown one stays on screen, and then swap the two: no frame copies a
- * picture and no task draws for long. When the graph is larger than a canvas may be, a canvas
- * holds the viewport and a margin around it.
+ * picture and no task draws for long. A picture is made of tiles (see `TileLayer`), so that a
+ * frame hands the compositor only the tiles it drew. When the graph is larger than a picture may
+ * be, a picture holds the viewport and a margin around it.
  */
 export class SceneCache {
-  /** The canvas on screen and the one drawn behind it. */
+  /** The picture on screen and the one drawn behind it. */
   private front: Layer;
   private back: Layer;
-  /** A drawing in progress on the back canvas, swapped in once it is complete. */
-  private pending: { state: StoreState | null; steps: Iterator<void> } | null = null;
+  /** A drawing in progress on the back picture, swapped in once it is complete. */
+  private pending: {
+    /** A scene, or only the warming of the hidden picture's new tiles (see `warmTiles`). */
+    kind: 'scene' | 'warm';
+    state: StoreState | null;
+    steps: Iterator<unknown>;
+  } | null = null;
   private deferred: GraphVertex[] = [];
   private dirty = true;
   private positions: Rect | null = null;
@@ -79,25 +91,30 @@ export class SceneCache {
   private sliceMs = SLICE.startMs;
   /** When the last frame that drew a slice began (0: the last frame drew none). */
   private lastSliceAt = 0;
+  /** Rasterising time per millisecond of drawing, learnt from the slices drawn so far. */
+  private rasterRatio = RASTER_RATIO.start;
+  /** The tiles the drawing in progress has drawn on since they were last rasterised. */
+  private touched: HTMLCanvasElement[] = [];
+  private readonly rasterise: (tile: HTMLCanvasElement) => void;
 
-  constructor(shown: HTMLCanvasElement, hidden: HTMLCanvasElement) {
-    this.front = { canvas: shown, state: null };
-    this.back = { canvas: hidden, state: null };
+  /**
+   * `shown` and `hidden` are the first tiles of the two pictures; further tiles are made by
+   * `createCanvas` (by default canvases like `shown`, added to its parent). `rasterise` makes a
+   * tile's drawing into pixels at once (by default by reading one pixel of it).
+   */
+  constructor(
+    shown: HTMLCanvasElement,
+    hidden: HTMLCanvasElement,
+    createCanvas: () => HTMLCanvasElement = () => tileLike(shown),
+    rasterise: (tile: HTMLCanvasElement) => void = pixelReader(shown),
+  ) {
+    this.front = { tiles: new TileLayer(shown, createCanvas), state: null };
+    this.back = { tiles: new TileLayer(hidden, createCanvas), state: null };
+    this.rasterise = rasterise;
     hidden.style.visibility = 'hidden';
   }
 
-  /**
-   * The canvas being drawn stays in the page, transparent (not hidden): the browser then
-   * rasterises what each slice drew at the end of that slice's frame, not all of it at the swap.
-   */
-  private conceal(canvas: HTMLCanvasElement, region: Rect | null): void {
-    const style = canvas.style;
-    style.opacity = '0';
-    style.visibility = 'visible';
-    if (region !== null) style.transform = `translate(${region.left}px, ${region.top}px)`;
-  }
-
-  /** What the canvas on screen holds. */
+  /** What the picture on screen holds. */
   private get stored(): StoreState | null {
     return this.front.state;
   }
@@ -130,7 +147,8 @@ export class SceneCache {
     const current = !this.dirty && shown !== null && shown.ratio === ratio;
     let rendered = false;
     let patched = 0;
-    if (this.dirty || (needed !== null && !(current && covers) && this.pending === null)) {
+    const drawing = this.pending !== null && this.pending.kind === 'scene';
+    if (this.dirty || (needed !== null && !(current && covers) && !drawing)) {
       this.start(
         graph,
         options,
@@ -141,7 +159,7 @@ export class SceneCache {
         !this.dirty && shown !== null && scale !== shown.scale,
       );
     }
-    if (this.pending !== null) {
+    if (this.pending !== null && this.pending.kind === 'scene') {
       rendered = this.advance(started);
     } else if (current && this.deferred.length > 0) {
       if (scale !== shown!.scale || this.deferred.length > MAX_PATCHES) {
@@ -154,12 +172,14 @@ export class SceneCache {
     } else if (!this.dirty && needed === null && shown === null) {
       this.deferred = [];
     }
+    // Warming waits for a frame that has not just swapped pictures in.
+    if (!rendered && this.pending !== null && this.pending.kind === 'warm') this.advance(started);
     this.place(options, ratio);
     const now = this.stored;
     return {
       sceneRendered: rendered,
       patchedVertices: patched,
-      settle: now !== null && scale !== now.scale && this.pending === null,
+      settle: now !== null && scale !== now.scale && this.pending?.kind !== 'scene',
       continues:
         this.pending !== null ||
         (this.deferred.length > 0 && now !== null && this.pending === null && scale === now.scale),
@@ -169,10 +189,8 @@ export class SceneCache {
 
   /** Frees the canvas memory (iOS counts canvas memory per page). */
   dispose(): void {
-    for (const { canvas } of [this.front, this.back]) {
-      canvas.width = 0;
-      canvas.height = 0;
-    }
+    this.front.tiles.dispose();
+    this.back.tiles.dispose();
     this.pending = null;
   }
 
@@ -189,9 +207,10 @@ export class SceneCache {
     this.dirty = false;
     // The new drawing shows every vertex as it is now; later changes are patched after it.
     this.deferred = [];
+    this.touched = [];
     const plan = planSceneRegion(viewport, bounds, ratio, { ...CACHE_LIMITS, tight: zooming });
     if (plan === null) {
-      this.pending = { state: null, steps: this.once(() => {}) };
+      this.pending = { kind: 'scene', state: null, steps: this.once(() => {}) };
       return;
     }
     const region = plan.region;
@@ -215,30 +234,14 @@ export class SceneCache {
       width: pw,
       height: ph,
     };
-    const surface = this.back.canvas;
-    this.conceal(surface, region);
-    this.fitCanvas(surface, pw, ph);
-    this.sizeCanvas(surface, state);
-    const ctx = surface.getContext('2d');
-    if (ctx === null) {
-      this.pending = { state, steps: this.once(() => {}) };
-      return;
-    }
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, surface.width, surface.height);
-    ctx.setTransform(state.k, 0, 0, state.k, state.tx, state.ty);
-    const a = options.toGraph({ x: region.left, y: region.top });
-    const b = options.toGraph({ x: region.right, y: region.bottom });
-    const frame = this.frame(
-      graph,
-      options,
-      { left: a.x, top: a.y, right: b.x, bottom: b.y },
-      ratio,
-    );
-    const steps = painter.paintSteps
-      ? painter.paintSteps(ctx, frame)
-      : this.once(() => painter.paint(ctx, frame));
-    this.pending = { state, steps };
+    const layer = this.back.tiles;
+    layer.prepare(pw, ph, ratio);
+    layer.place(region.left, region.top, 1);
+    this.pending = {
+      kind: 'scene',
+      state,
+      steps: this.drawTiles(graph, options, painter, layer, state),
+    };
   }
 
   /** A painter without slices draws in one step. */
@@ -253,47 +256,150 @@ export class SceneCache {
     };
   }
 
-  /** Draws slices of the pending scene until the frame's time is used; swaps it in when complete. */
+  /**
+   * Gets the layer's new tiles ready, a few per frame. A browser gives a canvas the memory it
+   * hands the compositor the first two times it does so after the canvas is shown, and that
+   * memory is then reused: at 1 MB a tile that is a couple of milliseconds each time, and a
+   * picture of 18 tiles shown for the first time would cost some 40 ms in one frame, and as much
+   * again at its first move. So each new tile is shown empty (transparent, it shows nothing) and
+   * cleared again in the next frame before anything is drawn on it.
+   */
+  private *warmTiles(layer: TileLayer): Generator<typeof END_FRAME> {
+    const cold = coldTiles(layer);
+    if (cold.length === 0) return;
+    for (let i = 0; i < cold.length + 2 * WARM_PER_FRAME; i += WARM_PER_FRAME) {
+      for (const canvas of cold.slice(i, i + WARM_PER_FRAME)) {
+        canvas.getContext('2d')?.clearRect(0, 0, TILE, TILE);
+        canvas.style.opacity = '1';
+        canvas.style.visibility = 'visible';
+      }
+      for (const canvas of cold.slice(Math.max(0, i - WARM_PER_FRAME), i))
+        canvas.getContext('2d')?.clearRect(0, 0, TILE, TILE);
+      for (const canvas of cold.slice(
+        Math.max(0, i - 2 * WARM_PER_FRAME),
+        Math.max(0, i - WARM_PER_FRAME),
+      )) {
+        canvas.style.opacity = FAINT;
+        layer.markWarm(canvas);
+      }
+      yield END_FRAME;
+    }
+  }
+
+  /** The scene drawn tile by tile, each tile in the painter's slices (new tiles warmed first). */
+  private *drawTiles(
+    graph: Graph,
+    options: GraphOptions,
+    painter: GraphPainter,
+    layer: TileLayer,
+    state: StoreState,
+  ): Generator<void | typeof END_FRAME> {
+    yield* this.warmTiles(layer);
+    for (const tile of layer.tiles) {
+      const ctx = tile.canvas.getContext('2d');
+      if (ctx === null) continue;
+      this.touched.push(tile.canvas);
+      const x0 = tile.col * TILE;
+      const y0 = tile.row * TILE;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, TILE, TILE);
+      // Only the part of the tile inside the drawing's region is drawn.
+      const x1 = Math.min(x0 + TILE, state.width);
+      const y1 = Math.min(y0 + TILE, state.height);
+      if (x1 <= x0 || y1 <= y0) continue;
+      ctx.setTransform(state.k, 0, 0, state.k, state.tx - x0, state.ty - y0);
+      const frame = this.frame(graph, options, this.worldOf(state, x0, y0, x1, y1), state.ratio);
+      if (painter.paintSteps) {
+        const steps = painter.paintSteps(ctx, frame);
+        while (!steps.next().done) yield;
+      } else {
+        painter.paint(ctx, frame);
+      }
+      yield;
+    }
+  }
+
+  /** The graph rectangle drawn at store pixels [x0, x1) × [y0, y1). */
+  private worldOf(state: StoreState, x0: number, y0: number, x1: number, y1: number): Rect {
+    const { k, tx, ty } = state;
+    return { left: (x0 - tx) / k, top: (y0 - ty) / k, right: (x1 - tx) / k, bottom: (y1 - ty) / k };
+  }
+
+  /**
+   * Draws slices of the pending scene until the frame's time is used, and has what they drew
+   * rasterised before the frame ends; swaps the drawing in when it is complete.
+   *
+   * A canvas that is not shown (the picture being drawn is transparent) is rasterised only once
+   * it is: all the slices' drawing at once, in the frame that swaps the pictures. So each frame
+   * rasterises its own slices here, within its time, and the swap only hands over pixels. The
+   * time a slice leaves for drawing follows from how long rasterising took per millisecond of
+   * drawing so far.
+   */
   private advance(started: number): boolean {
     const pending = this.pending!;
+    const drawFrom = performance.now();
+    let complete = false;
     for (;;) {
-      if (pending.steps.next().done) break;
-      if (performance.now() - started > this.sliceMs) {
-        this.lastSliceAt = started;
-        return false;
+      const step = pending.steps.next();
+      if (step.done) {
+        complete = true;
+        break;
       }
+      if (step.value === END_FRAME) break;
+      const now = performance.now();
+      if (now - started + (now - drawFrom) * this.rasterRatio > this.sliceMs) break;
+    }
+    const rasterFrom = performance.now();
+    const rasterised = this.touched.length;
+    for (const tile of this.touched) this.rasterise(tile);
+    // The tile being drawn stays touched until it is complete.
+    this.touched = complete ? [] : this.touched.slice(-1);
+    const drawMs = rasterFrom - drawFrom;
+    if (rasterised > 0 && drawMs >= 0.5) {
+      const ratio = (performance.now() - rasterFrom) / drawMs;
+      this.rasterRatio = Math.min(
+        RASTER_RATIO.max,
+        Math.max(RASTER_RATIO.min, 0.7 * this.rasterRatio + 0.3 * ratio),
+      );
+    }
+    if (!complete) {
+      this.lastSliceAt = started;
+      return false;
     }
     this.pending = null;
+    if (pending.kind === 'warm') return false;
     if (pending.state !== null) {
       const shown = this.front;
       this.front = this.back;
       this.back = shown;
       this.front.state = pending.state;
-      this.sizeCanvas(this.front.canvas, pending.state);
-      this.front.canvas.style.opacity = '1';
-      shown.canvas.style.visibility = 'hidden';
+      this.front.tiles.show();
+      shown.tiles.fade();
+      // The next drawing goes to the other picture: its new tiles are warmed now, while the
+      // view rests or moves over this one, so that drawing does not wait for them.
+      const { width, height, ratio } = pending.state;
+      this.back.tiles.prepare(width, height, ratio);
+      if (coldTiles(this.back.tiles).length > 0)
+        this.pending = { kind: 'warm', state: null, steps: this.warmTiles(this.back.tiles) };
     } else {
       this.front.state = null;
     }
     return true;
   }
 
-  /** Moves (and while zooming scales) the canvas to where its region lies on screen now. */
+  /** Moves (and while zooming scales) the picture to where its region lies on screen now. */
   private place(options: GraphOptions, ratio: number): void {
-    const style = this.front.canvas.style;
     const shown = this.front.state;
     if (shown === null) {
-      style.visibility = 'hidden';
+      this.front.tiles.hide();
       return;
     }
     const at = this.placedRegion(shown, options);
     const k = options.scale / shown.scale;
-    // Whole device pixels while panning keep the layer sharp.
+    // Whole device pixels while panning keep the picture sharp.
     const x = k === 1 ? Math.round(at.left * ratio) / ratio : at.left;
     const y = k === 1 ? Math.round(at.top * ratio) / ratio : at.top;
-    style.transform =
-      k === 1 ? `translate(${x}px, ${y}px)` : `translate(${x}px, ${y}px) scale(${k})`;
-    style.visibility = 'visible';
+    this.front.tiles.place(x, y, k);
   }
 
   /** The stored region's place on screen at the current view. */
@@ -399,7 +505,10 @@ export class SceneCache {
     };
   }
 
-  /** Draws the area around each changed vertex again, clipped to it (whole store pixels). */
+  /**
+   * Draws the area around each changed vertex again on the tiles it lies on, clipped to it
+   * (whole store pixels).
+   */
   private patch(
     graph: Graph,
     options: GraphOptions,
@@ -408,9 +517,6 @@ export class SceneCache {
   ): number {
     const shown = this.stored;
     if (shown === null) return 0;
-    const surface = this.front.canvas;
-    const ctx = surface.getContext('2d');
-    if (ctx === null) return 0;
     const { k, tx, ty } = shown;
     const probe = this.frame(
       graph,
@@ -427,46 +533,96 @@ export class SceneCache {
       const x1 = Math.min(shown.width, Math.ceil((v.position.x + e) * k + tx));
       const y1 = Math.min(shown.height, Math.ceil((v.position.y + e) * k + ty));
       if (x1 <= x0 || y1 <= y0) continue;
-      ctx.save();
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.beginPath();
-      ctx.rect(x0, y0, x1 - x0, y1 - y0);
-      ctx.clip();
-      ctx.clearRect(x0, y0, x1 - x0, y1 - y0);
-      ctx.setTransform(k, 0, 0, k, tx, ty);
-      const world: Rect = {
-        left: (x0 - tx) / k,
-        top: (y0 - ty) / k,
-        right: (x1 - tx) / k,
-        bottom: (y1 - ty) / k,
-      };
-      painter.paint(ctx, this.frame(graph, options, world, shown.ratio));
-      ctx.restore();
+      const targets: { ctx: CanvasRenderingContext2D; area: Rect }[] = [];
+      for (const tile of this.front.tiles.tilesIn(x0, y0, x1, y1)) {
+        const ox = tile.col * TILE;
+        const oy = tile.row * TILE;
+        const a = Math.max(x0, ox);
+        const b = Math.max(y0, oy);
+        const c = Math.min(x1, ox + TILE);
+        const d = Math.min(y1, oy + TILE);
+        if (c <= a || d <= b) continue;
+        const ctx = this.clipTile(tile, shown, a, b, c, d);
+        if (ctx !== null) targets.push({ ctx, area: this.worldOf(shown, a, b, c, d) });
+      }
+      const frame = this.frame(graph, options, this.worldOf(shown, x0, y0, x1, y1), shown.ratio);
+      if (painter.paintLayers) painter.paintLayers(targets, frame);
+      else for (const { ctx, area } of targets) painter.paint(ctx, { ...frame, worldRect: area });
+      for (const { ctx } of targets) ctx.restore();
       count += 1;
     }
     return count;
   }
 
   /**
-   * Gives the canvas room for a drawing of pw × ph pixels. It only grows (within the pixel
-   * budget): a new size reallocates and clears the canvas, which costs a frame on a large one,
-   * and the drawings of one view are mostly the same size. A drawing fills its top-left corner.
+   * Clears store pixels [x0, x1) × [y0, y1) where they lie on `tile` and returns its context
+   * clipped to them and set to graph coordinates (restore it after drawing); null when the tile
+   * holds none of them.
    */
-  private fitCanvas(canvas: HTMLCanvasElement, pw: number, ph: number): void {
-    if (canvas.width >= pw && canvas.height >= ph) return;
-    let w = Math.max(pw, canvas.width);
-    let h = Math.max(ph, canvas.height);
-    if (w * h > CACHE_LIMITS.maxPixels) {
-      w = pw;
-      h = ph;
-    }
-    canvas.width = w;
-    canvas.height = h;
+  private clipTile(
+    tile: Tile,
+    shown: StoreState,
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+  ): CanvasRenderingContext2D | null {
+    const ox = tile.col * TILE;
+    const oy = tile.row * TILE;
+    const a = Math.max(x0, ox);
+    const b = Math.max(y0, oy);
+    const c = Math.min(x1, ox + TILE);
+    const d = Math.min(y1, oy + TILE);
+    if (c <= a || d <= b) return null;
+    const ctx = tile.canvas.getContext('2d');
+    if (ctx === null) return null;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.beginPath();
+    ctx.rect(a - ox, b - oy, c - a, d - b);
+    ctx.clip();
+    ctx.clearRect(a - ox, b - oy, c - a, d - b);
+    ctx.setTransform(shown.k, 0, 0, shown.k, shown.tx - ox, shown.ty - oy);
+    return ctx;
   }
+}
 
-  private sizeCanvas(canvas: HTMLCanvasElement, state: StoreState): void {
-    // The whole canvas at the drawing's pixel ratio; the part past the drawing is transparent.
-    canvas.style.width = `${canvas.width / state.ratio}px`;
-    canvas.style.height = `${canvas.height / state.ratio}px`;
-  }
+/** The layer's tiles in use that have not been warmed (one without a 2-D context needs none). */
+function coldTiles(layer: TileLayer): HTMLCanvasElement[] {
+  return layer.tiles
+    .map((t) => t.canvas)
+    .filter((c) => !layer.isWarm(c) && c.getContext('2d') !== null);
+}
+
+/**
+ * Rasterises a canvas's drawing now: drawing one of its pixels on a one-pixel canvas and reading
+ * that back needs its pixels, and leaves nothing that holds on to them.
+ */
+function pixelReader(first: HTMLCanvasElement): (tile: HTMLCanvasElement) => void {
+  let reader: CanvasRenderingContext2D | null | undefined;
+  return (tile) => {
+    if (reader === undefined) {
+      const canvas = first.ownerDocument?.createElement('canvas');
+      if (canvas === undefined) {
+        reader = null;
+        return;
+      }
+      canvas.width = 1;
+      canvas.height = 1;
+      reader = canvas.getContext('2d', { willReadFrequently: true });
+    }
+    if (reader === null) return;
+    reader.clearRect(0, 0, 1, 1);
+    reader.drawImage(tile, 0, 0, 1, 1, 0, 0, 1, 1);
+    reader.getImageData(0, 0, 1, 1);
+  };
+}
+
+/** A further tile like `first`: the same style and place in the page, out of the reading order. */
+function tileLike(first: HTMLCanvasElement): HTMLCanvasElement {
+  const canvas = first.ownerDocument.createElement('canvas');
+  canvas.style.cssText = first.style.cssText;
+  canvas.setAttribute('aria-hidden', 'true');
+  first.parentNode?.appendChild(canvas);
+  return canvas;
 }

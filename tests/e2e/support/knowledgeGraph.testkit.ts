@@ -173,7 +173,7 @@ export async function pinch(sim: Simulator, cdp: CDPSession, x: number, y: numbe
   await nextFrames(sim);
 }
 
-/** The canvas's pixels in box (CSS) units: rgba at (x, y), read from its backing store. */
+/** The drawing's pixels in box (CSS) units: rgba at (x, y), read from the backing stores of its tiles. */
 export interface CanvasPixels {
   width: number;
   height: number;
@@ -183,25 +183,34 @@ export interface CanvasPixels {
 
 export async function readCanvas(sim: Simulator): Promise<CanvasPixels> {
   const { width, height, ratio, shiftX, shiftY, data } = await sim.module.$$eval(`${CANVAS_BOX} canvas`, (all) => {
-    // The box holds two canvases, one on screen and one drawn behind it: read the one shown.
-    const canvas = (all as HTMLCanvasElement[]).find((c) => {
+    // The picture on screen is made of tiles (canvases side by side); the box also holds the
+    // tiles of the picture drawn behind it, transparent or hidden. Read the shown tiles as one.
+    const tiles = (all as HTMLCanvasElement[]).filter((c) => {
       const style = getComputedStyle(c);
       return style.visibility === 'visible' && style.opacity === '1';
-    })!;
+    });
+    const rects = tiles.map((c) => c.getBoundingClientRect());
+    const left = Math.min(...rects.map((r) => r.left));
+    const top = Math.min(...rects.map((r) => r.top));
+    const right = Math.max(...rects.map((r) => r.right));
+    const bottom = Math.max(...rects.map((r) => r.bottom));
+    const ratio = tiles[0].width / rects[0].width;
     const copy = document.createElement('canvas');
-    copy.width = canvas.width;
-    copy.height = canvas.height;
+    copy.width = Math.round((right - left) * ratio);
+    copy.height = Math.round((bottom - top) * ratio);
     const ctx = copy.getContext('2d')!;
-    ctx.drawImage(canvas, 0, 0);
-    const image = ctx.getImageData(0, 0, canvas.width, canvas.height);
-    const own = canvas.getBoundingClientRect();
-    const box = canvas.parentElement!.getBoundingClientRect();
+    tiles.forEach((tile, i) => {
+      const r = rects[i];
+      ctx.drawImage(tile, (r.left - left) * ratio, (r.top - top) * ratio, r.width * ratio, r.height * ratio);
+    });
+    const image = ctx.getImageData(0, 0, copy.width, copy.height);
+    const box = tiles[0].parentElement!.getBoundingClientRect();
     return {
-      width: canvas.width,
-      height: canvas.height,
-      ratio: canvas.width / own.width,
-      shiftX: own.left - box.left,
-      shiftY: own.top - box.top,
+      width: copy.width,
+      height: copy.height,
+      ratio,
+      shiftX: left - box.left,
+      shiftY: top - box.top,
       // As text: a long list of numbers crosses into the test far more slowly.
       data: btoa(Array.from(image.data, (v) => String.fromCharCode(v)).join('')),
     };

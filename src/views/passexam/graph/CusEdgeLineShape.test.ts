@@ -158,6 +158,25 @@ describe('CusEdgeLineShape', () => {
     expect(draw(e, frame({ left: 50_000, top: 5_000, right: 50_400, bottom: 5_200 })).size).toBe(0);
   });
 
+  it('adds no more of a long edge than reaches a little past the painted area', () => {
+    // Samples of a 100,000-unit edge lie some 400 units apart; what is added (and so stroked and
+    // dashed) stays within a few units and one dash period of a small area, on both kinds.
+    const { vertex, edge, frame } = setUp();
+    const a = vertex('a', 0, 0);
+    const b = vertex('b', 100_000, 0);
+    const area = { left: 50_010, top: -100, right: 50_090, bottom: 100 };
+    for (const dashed of [true, false]) {
+      const e = edge(a, dashed ? b : vertex(`b${dashed}`, 100_000, 30), dashed);
+      const ops = [...draw(e, frame(area)).values()][0];
+      const xs = ops.map((op) => op[1]);
+      expect(Math.min(...xs)).toBeGreaterThan(area.left - 20);
+      expect(Math.max(...xs)).toBeLessThan(area.right + 20);
+      // …and still covers the area.
+      expect(Math.min(...xs)).toBeLessThanOrEqual(area.left);
+      expect(Math.max(...xs)).toBeGreaterThanOrEqual(area.right);
+    }
+  });
+
   it('makes the first self-loop invisible and the next a circle', () => {
     const { vertex, graph, frame } = setUp();
     const a = vertex('a', 0, 0);

@@ -27,6 +27,19 @@ export const TREE_EDGE_COLOR = '#9DC7FF';
 export const RELATION_EDGE_COLOR = '#CACDD0';
 const DASH_PATTERN: readonly number[] = [DASH, GAP];
 
+/** Sample buffers of `traceCurve`, kept between calls (drawing is synchronous). */
+const scratch = {
+  table: new Float64Array(257),
+  xs: new Float64Array(257),
+  ys: new Float64Array(257),
+  fl: new Float64Array(257),
+  fx: new Float64Array(257),
+  fy: new Float64Array(257),
+};
+/** Spacing (graph units) of the fine samples of a stretch of a long edge, and their most. */
+const FINE_STEP = 4;
+const FINE_MAX = 512;
+
 /** Maps points of an edge's frame into graph units: translate, rotate, then up by half the width. */
 interface EdgeFrame {
   readonly ox: number;
@@ -158,12 +171,41 @@ export class CusEdgeLineShape implements EdgeShape {
       path.bezierCurveTo(x1, y1, x2, y2, x3, y3);
       return;
     }
-    // One pass samples the curve: its arc lengths (as `arcLengths` computes them), the samples
-    // in graph units and which of them lie near the area, without an object per sample.
+    // One pass samples the curve: its arc lengths (as `arcLengths` computes them) and the
+    // samples in the edge's frame, into buffers kept between calls.
     const segments = sampleCount(Math.abs(curve[6] - curve[0]) + Math.abs(curve[5]));
-    const table = new Float64Array(segments + 1);
-    const xs = new Float64Array(segments + 1);
-    const ys = new Float64Array(segments + 1);
+    if (scratch.table.length < segments + 1) {
+      const size = Math.max(segments + 1, 2 * scratch.table.length);
+      scratch.table = new Float64Array(size);
+      scratch.xs = new Float64Array(size);
+      scratch.ys = new Float64Array(size);
+    }
+    const { table, xs, ys } = scratch;
+    // A sample step is at most the curve's top speed (3 × its longest control leg) over the
+    // steps, so a stretch between two samples outside the grown area cannot reach into it.
+    const leg = Math.max(
+      Math.hypot(curve[2] - curve[0], curve[3] - curve[1]),
+      Math.hypot(curve[4] - curve[2], curve[5] - curve[3]),
+      Math.hypot(curve[6] - curve[4], curve[7] - curve[5]),
+    );
+    const pad = (3 * leg) / segments + 4;
+    const left = area.left - pad;
+    const right = area.right + pad;
+    const top = area.top - pad;
+    const bottom = area.bottom + pad;
+    // A sample's distance along the chord is its x here, so only samples within the grown
+    // area's shadow on the chord can lie in it. With control points in order along the chord
+    // the curve only moves forward, and the samples past that shadow are not needed at all.
+    const mx = (left + right) / 2 - f.ox;
+    const my = (top + bottom) / 2 - f.oy;
+    const along = mx * f.cos + my * f.sin;
+    const half =
+      ((right - left) / 2) * Math.abs(f.cos) + ((bottom - top) / 2) * Math.abs(f.sin) + 1;
+    const forward = curve[0] <= curve[2] && curve[2] <= curve[4] && curve[4] <= curve[6];
+    let first = -1;
+    let last = -1;
+    let stop = segments;
+    table[0] = 0;
     for (let i = 0; i <= segments; i++) {
       const t = i / segments;
       const u = 1 - t;
@@ -174,28 +216,20 @@ export class CusEdgeLineShape implements EdgeShape {
       const x = b0 * curve[0] + b1 * curve[2] + b2 * curve[4] + b3 * curve[6];
       const y = b0 * curve[1] + b1 * curve[3] + b2 * curve[5] + b3 * curve[7];
       if (i > 0) table[i] = table[i - 1] + Math.hypot(x - xs[i - 1], y - ys[i - 1]);
-      // Edge-frame samples first; turned into graph units below once the lengths are known.
       xs[i] = x;
       ys[i] = y;
-    }
-    const total = table[segments];
-    // Samples lie at most this far apart along the curve, so a stretch between two samples
-    // outside the grown area cannot reach into the area itself.
-    const pad = total / segments + 4;
-    let first = -1;
-    let last = -1;
-    for (let i = 0; i <= segments; i++) {
-      const yy = ys[i] + f.lift;
-      const wx = f.ox + xs[i] * f.cos - yy * f.sin;
-      const wy = f.oy + xs[i] * f.sin + yy * f.cos;
-      xs[i] = wx;
-      ys[i] = wy;
-      if (
-        wx >= area.left - pad &&
-        wx <= area.right + pad &&
-        wy >= area.top - pad &&
-        wy <= area.bottom + pad
-      ) {
+      if (x < along - half) continue;
+      if (x > along + half) {
+        if (forward) {
+          stop = i;
+          break;
+        }
+        continue;
+      }
+      const yy = y + f.lift;
+      const wx = f.ox + x * f.cos - yy * f.sin;
+      const wy = f.oy + x * f.sin + yy * f.cos;
+      if (wx >= left && wx <= right && wy >= top && wy <= bottom) {
         if (first < 0) first = i;
         last = i;
       }
@@ -206,15 +240,65 @@ export class CusEdgeLineShape implements EdgeShape {
       path.bezierCurveTo(x1, y1, x2, y2, x3, y3);
       return;
     }
-    const begin = Math.max(0, table[Math.max(0, first - 1)]);
+    // The samples of a long edge lie far apart (up to 256 over its whole length), so the stretch
+    // from the sample before the area to the one after it can reach hundreds of units past the
+    // area, and stroking or dashing that costs the same as drawing it. The stretch is sampled
+    // again about every FINE_STEP units, and only the part of it near the area is added.
+    const i0 = Math.max(0, first - 1);
+    const i1 = Math.min(stop, last + 1);
+    const fine = Math.min(FINE_MAX, Math.max(1, Math.ceil((table[i1] - table[i0]) / FINE_STEP)));
+    if (scratch.fl.length < fine + 1) {
+      const size = Math.max(fine + 1, 2 * scratch.fl.length);
+      scratch.fl = new Float64Array(size);
+      scratch.fx = new Float64Array(size);
+      scratch.fy = new Float64Array(size);
+    }
+    const { fl, fx, fy } = scratch;
+    let step = 0;
+    for (let j = 0; j <= fine; j++) {
+      const t = (i0 + ((i1 - i0) * j) / fine) / segments;
+      const u = 1 - t;
+      const b0 = u * u * u;
+      const b1 = 3 * u * u * t;
+      const b2 = 3 * u * t * t;
+      const b3 = t * t * t;
+      const x = b0 * curve[0] + b1 * curve[2] + b2 * curve[4] + b3 * curve[6];
+      const y = b0 * curve[1] + b1 * curve[3] + b2 * curve[5] + b3 * curve[7];
+      const yy = y + f.lift;
+      fx[j] = f.ox + x * f.cos - yy * f.sin;
+      fy[j] = f.oy + x * f.sin + yy * f.cos;
+      if (j === 0) {
+        fl[0] = table[i0];
+      } else {
+        const d = Math.hypot(fx[j] - fx[j - 1], fy[j] - fy[j - 1]);
+        fl[j] = fl[j - 1] + d;
+        if (d > step) step = d;
+      }
+    }
+    const near = step + 4;
+    let fineFirst = -1;
+    let fineLast = -1;
+    for (let j = 0; j <= fine; j++) {
+      const x = fx[j];
+      const y = fy[j];
+      if (
+        x >= area.left - near &&
+        x <= area.right + near &&
+        y >= area.top - near &&
+        y <= area.bottom + near
+      ) {
+        if (fineFirst < 0) fineFirst = j;
+        fineLast = j;
+      }
+    }
+    if (fineFirst < 0) return;
+    const begin = Math.max(0, fl[Math.max(0, fineFirst - 1)]);
     const from = period > 0 ? Math.floor(begin / period) * period : begin;
-    const to = table[Math.min(segments, last + 1)];
-    const a = tangentAtLength(curve, from, table);
+    const to = fl[Math.min(fine, fineLast + 1)];
+    const a = tangentAtLength(curve, from, table.subarray(0, stop + 1), segments);
     const [ax, ay] = toWorld(f, a.x, a.y);
     path.moveTo(ax, ay);
-    for (let i = 0; i <= segments; i++) {
-      if (table[i] > from && table[i] <= to) path.lineTo(xs[i], ys[i]);
-    }
+    for (let j = 0; j <= fine; j++) if (fl[j] > from && fl[j] <= to) path.lineTo(fx[j], fy[j]);
   }
 
   /**
@@ -276,7 +360,8 @@ export class CusEdgeLineShape implements EdgeShape {
     if (!Number.isFinite(area.left + area.right + area.top + area.bottom)) return true;
     const c = path.points;
     const [x, y] = toWorld(f, c[6], c[7]);
-    const reach = ARROW_LENGTH + 2 * Math.abs(f.lift) + (this.isDashLine(edge) ? DASH + GAP : 0) + 2;
+    const reach =
+      ARROW_LENGTH + 2 * Math.abs(f.lift) + (this.isDashLine(edge) ? DASH + GAP : 0) + 2;
     return (
       x >= area.left - reach &&
       x <= area.right + reach &&

@@ -50,8 +50,15 @@ function drawCover(ctx: CanvasRenderingContext2D, image: CanvasImageSource, side
 export class CusVertexImgDecorator {
   /** The process-wide image cache. */
   static readonly _imgCache = GraphImageCache.shared;
+  private ringAsked = false;
 
   decorate(vertex: GraphVertex, ctx: CanvasRenderingContext2D, frame: PaintFrame): void {
+    // The target ring is asked for with the first badge, not at the first pick: its arrival
+    // redraws the whole scene, which is better done while the graph is still being drawn.
+    if (!vertex.picked && !this.ringAsked) {
+      this.ringAsked = true;
+      this._getImg(TARGET_RING_PATH);
+    }
     const z = frame.zoom;
     const r = zoomedRadius(vertex, frame.scale) - 1 / z;
     if (r <= 0) return;

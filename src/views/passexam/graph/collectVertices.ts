@@ -54,8 +54,8 @@ export function collectVertices(
       into.addTreeEdge(frame.parentId, id);
       countStandard(stats, item.data?.mastery);
     }
-    const children = item.children ?? [];
-    if (children.length === 0) continue;
+    const children = item.children;
+    if (children === null || children.length === 0) continue;
     if (frame.targetChapter === null || level !== 1) {
       stack.push({
         items: children,

@@ -93,17 +93,21 @@ export interface Tangent {
   readonly angle: number;
 }
 
-/** The point and direction at arc length `distance` along the curve. */
+/**
+ * The point and direction at arc length `distance` along the curve. `table` may be the start of
+ * a table of `segments` steps, when the distance lies within it.
+ */
 export function tangentAtLength(
   c: Cubic,
   distance: number,
   table: Float64Array = arcLengths(c),
+  segments = table.length - 1,
 ): Tangent {
-  const segments = table.length - 1;
-  const total = table[segments];
+  const known = table.length - 1;
+  const total = table[known];
   const d = Math.min(Math.max(distance, 0), total);
   let lo = 0;
-  let hi = segments;
+  let hi = known;
   while (hi - lo > 1) {
     const mid = (lo + hi) >> 1;
     if (table[mid] < d) lo = mid;

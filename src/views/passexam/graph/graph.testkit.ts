@@ -50,8 +50,20 @@ export function stubCanvasInPhoneBox(): void {
 /** A chapter and one point under it, as the converter hands them to the graph. */
 export const CHAPTER_AND_POINT: GraphDataMap = {
   vertexes: [
-    { id: 'c', tag: '第一章', tags: [], level: 1, data: new KnowledgeEntity({ name: '第一章', level: 1 }) },
-    { id: 'k', tag: '极限', tags: [], level: 2, data: new KnowledgeEntity({ name: '极限', level: 2 }) },
+    {
+      id: 'c',
+      tag: '第一章',
+      tags: [],
+      level: 1,
+      data: new KnowledgeEntity({ name: '第一章', level: 1 }),
+    },
+    {
+      id: 'k',
+      tag: '极限',
+      tags: [],
+      level: 2,
+      data: new KnowledgeEntity({ name: '极限', level: 2 }),
+    },
   ],
   edges: [{ srcId: 'c', dstId: 'k', edgeName: '', ranking: 0 }],
 };

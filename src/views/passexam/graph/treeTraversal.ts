@@ -11,11 +11,14 @@ export function _extractChapters(
   return tree !== null && tree !== undefined && tree.length > 0 ? tree : [];
 }
 
+/** The tags of every vertex map (the pages give none): one shared, frozen empty list. */
+const NO_TAGS: readonly string[] = Object.freeze([]);
+
 export function vertexMapOf(item: KnowledgeTreeItemEntity, id: string): GraphVertexMap {
   return {
     id,
     tag: item.data?.name ?? '',
-    tags: [],
+    tags: NO_TAGS,
     level: item.data?.level ?? 1,
     data: item.data,
   };
@@ -26,21 +29,26 @@ export class GraphDataCollector {
   readonly vertexes: GraphVertexMap[] = [];
   readonly edges: GraphEdgeMap[] = [];
   readonly ids = new Set<string>();
-  /** Ends of the tree edges so far; a repeated end is rare (an id twice in the tree). */
-  private readonly treeEdgeEnds = new Set<string>();
-  /** "parent, child" of every tree edge, made only once an end repeats. */
+  /** True once an id has been collected twice (rare): only then can a tree edge repeat. */
+  private repeatedIds = false;
+  /** "parent, child" of every tree edge, made only once an id repeats. */
   private treeEdgeKeys: Set<string> | null = null;
 
   addVertex(item: KnowledgeTreeItemEntity, id: string): void {
     this.vertexes.push(vertexMapOf(item, id));
+    const size = this.ids.size;
     this.ids.add(id);
+    if (this.ids.size === size) this.repeatedIds = true;
   }
 
-  /** Adds parent → child unless the parent was not collected or that pair is already present. */
+  /**
+   * Adds parent → child unless the parent was not collected or that pair is already present. The
+   * child has just been collected: a pair can only repeat once some id has been collected twice,
+   * and the pair texts are built then.
+   */
   addTreeEdge(parentId: string | null, id: string): void {
     if (parentId === null || parentId === '' || !this.ids.has(parentId)) return;
-    // Only an edge whose end already has one can be a repeat: the pair texts are built then.
-    if (this.treeEdgeKeys === null && this.treeEdgeEnds.has(id)) {
+    if (this.treeEdgeKeys === null && this.repeatedIds) {
       const tree = this.edges.filter((e) => e.isDashLine !== true);
       this.treeEdgeKeys = new Set(tree.map((e) => `${e.srcId}\u0000${e.dstId}`));
     }
@@ -49,7 +57,6 @@ export class GraphDataCollector {
       if (this.treeEdgeKeys.has(key)) return;
       this.treeEdgeKeys.add(key);
     }
-    this.treeEdgeEnds.add(id);
     this.edges.push({ srcId: parentId, dstId: id, edgeName: '', ranking: 0 });
   }
 
