@@ -102,16 +102,17 @@ describe.runIf(touchInput)('knowledge graph by touch', () => {
       await f.drag(blank, { x: blank.x + 40, y: blank.y - 30 });
       await nextFrames(s);
       expect((await viewState(s)).offset).toEqual([40, -30]);
-      for (const [from, to] of [
-        [80, 160],
-        [160, 80],
+      for (const [from, to, scale] of [
+        [80, 160, 2],
+        [160, 80, 1],
         // Each finger moves 30 px: well past the touch slop, inside which no move reaches the page.
-        [150, 210],
+        [150, 210, 1.4],
       ]) {
         await f.pinch(await onPage(s, { x: 180, y: 600 }), from, to);
+        // Each pinch has zoomed by its own ratio before the next one starts.
+        await expect.poll(async () => (await viewState(s)).scale).toBeCloseTo(scale, 1);
         await nextFrames(s);
       }
-      await expect.poll(async () => (await viewState(s)).scale).toBeCloseTo(1.4, 1);
       const before = await viewState(s);
       await f.drag(blank, { x: blank.x + 50, y: blank.y + 20 });
       await nextFrames(s);
