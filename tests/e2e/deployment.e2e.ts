@@ -1,4 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleEndpoints } from '../../dev/service/endpoints';
@@ -143,6 +144,32 @@ describe('the built module deployed under a sub-path', () => {
     expect([...held].sort()).toEqual(['AssessmentResultPage', 'startApp']);
     // The report's controller took that reply instead of asking again.
     expect(reportRequests).toBe(1);
+  });
+
+  it("when the app's code cannot load, a plain error page with a back control stands in for the start-up view", async () => {
+    const context = await hostedContext();
+    await context.route(`${API}**`, serve);
+    // A network that drops every chunk after the entry: neither the app nor its error page loads.
+    await context.route(/\/static\/(?!index-)[^/]+\.js$/, (route) => route.abort());
+    const page = await context.newPage();
+    await page.goto(site.baseUrl);
+    const alert = page.locator('[role="alert"][data-page-error]');
+    await alert.waitFor();
+    expect(await alert.textContent()).toContain('页面加载出错');
+    expect(await page.locator('[data-boot-loading]').count()).toBe(0);
+    // The page's <title> stays empty on purpose (a host's title bar is its own), as on every page.
+    const axe = await new AxeBuilder({ page }).disableRules(['color-contrast', 'document-title']).analyze();
+    expect(
+      axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id),
+    ).toEqual([]);
+    const back = page.getByRole('button', { name: '返回' });
+    await back.click();
+    await back.click();
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__hostCalls.filter((m: string) => m === 'closePage').length))
+      .toBe(1);
+    expect(await page.evaluate(() => (window as any).__hostCalls)).toContain('updateCanPop');
+    await context.close();
   });
 
   it("opens a page named by its hash, as a host link does, without the report's code", async () => {
