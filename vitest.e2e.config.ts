@@ -10,9 +10,10 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     // Each worker drives a Chromium against the simulator build (served statically, one server per
-    // project). A test spends much of its time waiting on the page, so two workers per three cores
-    // keep the machine busy without starving the pages.
-    maxWorkers: Math.max(2, Math.round((availableParallelism() * 2) / 3)),
+    // project). A test spends much of its time waiting on the page, yet a starved page answers
+    // input late: at two workers per three cores a touch sequence was now and then cut short by
+    // the browser mid-gesture. One worker per two cores leaves the pages their time.
+    maxWorkers: Math.max(2, Math.round(availableParallelism() / 2)),
     // No retries: a test waits for the condition it needs, so a failure is a fault to look at.
     retry: 0,
     // The same browser tests four times, side by side: on a desktop page with a mouse, as they are

@@ -61,9 +61,13 @@ describe.runIf(touchInput)('the touch runs', () => {
     expect(await sim.page.evaluate(() => document.documentElement.scrollWidth)).toBe(375);
     await sim.module.evaluate(() => {
       const seen: string[] = ((window as any).__seen = []);
-      for (const type of ['touchstart', 'touchmove', 'touchend', 'pointerdown', 'pointermove', 'pointerup', 'click'])
+      for (const type of ['touchstart', 'touchmove', 'touchend', 'touchcancel', 'pointerdown', 'pointermove', 'pointerup', 'click'])
         document.addEventListener(type, () => seen.push(type), true);
     });
+    // The page has drawn its frames since opening: the gesture meets a page that is not busy.
+    await sim.module.evaluate(
+      () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    );
     const f = await fingers(sim.page);
     // Moves inside the touch slop (about 15 px) are not sent to the page, as on a phone.
     await f.drag({ x: 100, y: 300 }, { x: 160, y: 300 }, { steps: 5 });
