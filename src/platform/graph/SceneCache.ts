@@ -555,25 +555,19 @@ export class SceneCache {
   }
 
   /**
-   * Clears store pixels [x0, x1) × [y0, y1) where they lie on `tile` and returns its context
-   * clipped to them and set to graph coordinates (restore it after drawing); null when the tile
-   * holds none of them.
+   * Clears store pixels [a, c) × [b, d), which lie on `tile`, and returns its context clipped to
+   * them and set to graph coordinates (restore it after drawing); null without a 2-D context.
    */
   private clipTile(
     tile: Tile,
     shown: StoreState,
-    x0: number,
-    y0: number,
-    x1: number,
-    y1: number,
+    a: number,
+    b: number,
+    c: number,
+    d: number,
   ): CanvasRenderingContext2D | null {
     const ox = tile.col * TILE;
     const oy = tile.row * TILE;
-    const a = Math.max(x0, ox);
-    const b = Math.max(y0, oy);
-    const c = Math.min(x1, ox + TILE);
-    const d = Math.min(y1, oy + TILE);
-    if (c <= a || d <= b) return null;
     const ctx = tile.canvas.getContext('2d');
     if (ctx === null) return null;
     ctx.save();
