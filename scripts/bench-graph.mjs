@@ -19,7 +19,8 @@
  *   rest. Frames painted, the p95 and worst gap between animation frames, the gaps over 50 ms,
  *   long-task time (PerformanceObserver('longtask'): tasks of 50 ms and more), the longest
  *   main-thread task and the tasks over 16 ms (trace), the time a tap keeps the main thread busy
- *   (ours also: the drawing of the picked point's area), and the frames asked for at rest;
+ *   (ours also: the drawing of the picked points' areas, rasterising included, at most in one frame
+ *   and in all the frames of one tap), and the frames asked for at rest;
  * - conversion + layout (ours: data map, conversion and layout of a new graph, median of 7;
  *   the peer: building its elements at the given positions).
  * It ends with a markdown table of every figure (the README's comes from one run).
@@ -29,6 +30,7 @@
  *   npm run bench:graph -- --ours             # without the peer
  *   npm run bench:graph -- --wrap=observer    # inside a view that renders on every pan step
  *   npm run bench:graph -- --breakdown        # main-thread time by trace event, longest tasks
+ *   npm run bench:graph -- --breakdown --top=16   # … with 16 of the events inside each
  */
 import { chromium } from 'playwright-core';
 import { findChromium, CHROMIUM_ARGS } from './ensure-chromium.mjs';
@@ -156,7 +158,7 @@ function explainLongTasks(events, tasks, label) {
       const key = ev.name + (ev.args?.data?.functionName ? ` ${ev.args.data.functionName}` : '');
       inner.set(key, (inner.get(key) ?? 0) + (ev.dur ?? 0) / 1000);
     }
-    const top = [...inner].sort((a, b) => b[1] - a[1]).slice(0, 6);
+    const top = [...inner].sort((a, b) => b[1] - a[1]).slice(0, Number(arg('top') ?? 6));
     // Our painter marks what each frame did; the canvases handed to the compositor are counted.
     const marks = events
       .filter((ev) => ev.name.startsWith('bench-paint') && ev.ts >= s && ev.ts < e)
@@ -198,7 +200,16 @@ async function runSession(page, client, renderer) {
   await client.send('Tracing.start', {
     traceConfig: {
       includedCategories: process.argv.includes('--breakdown')
-        ? ['toplevel', 'blink.user_timing', 'devtools.timeline', 'blink', 'cc', 'gpu', 'input', 'benchmark']
+        ? [
+            'toplevel',
+            'blink.user_timing',
+            'devtools.timeline',
+            'blink',
+            'cc',
+            'gpu',
+            'input',
+            'benchmark',
+          ]
         : ['toplevel', 'blink.user_timing'],
     },
     transferMode: 'ReportEvents',
@@ -207,6 +218,7 @@ async function runSession(page, client, renderer) {
     const b = window.__bench;
     b.paints = 0;
     b.patchMs = [];
+    b.pickRuns = [];
     const s = (window.__session = { frames: [], longTaskMs: 0, longTasks: 0, marking: true });
     try {
       new PerformanceObserver((list) => {
@@ -314,6 +326,7 @@ async function runSession(page, client, renderer) {
       raf: window.__rafRequests,
       paints: window.__bench.paints,
       patchMs: window.__bench.patchMs,
+      pickRuns: window.__bench.pickRuns,
     };
   });
   const done = new Promise((resolve) => client.once('Tracing.tracingComplete', resolve));
@@ -348,6 +361,8 @@ async function runSession(page, client, renderer) {
     tapBusyMax: Math.max(...tapBusy),
     pickDrawMax: seen.patchMs.length > 0 ? Math.max(...seen.patchMs) : NaN,
     pickDraws: seen.patchMs.length,
+    pickRunMax: seen.pickRuns.length > 0 ? Math.max(...seen.pickRuns.map((r) => r.ms)) : NaN,
+    pickRunFrames: seen.pickRuns.length > 0 ? Math.max(...seen.pickRuns.map((r) => r.frames)) : NaN,
   };
 }
 
@@ -502,7 +517,9 @@ function print(r) {
       `${x.frames} frames painted, ${x.animationFrames} animation frames, gap p95 ${f(x.p95Gap, 1)} ms, worst ${f(x.maxGap, 1)} ms, ${x.gapsOver50} over 50 ms | ` +
       `long tasks ${f(x.longTaskMs, 0)} ms (${x.longTasks}), longest task ${f(x.longestTask, 1)} ms, ${x.tasksOver16} over 16 ms | ` +
       `tap: busy ≤ ${f(x.tapBusyMax, 1)} ms` +
-      (r.renderer === 'ours' ? `, pick drawing ≤ ${f(x.pickDrawMax, 2)} ms (${x.pickDraws})` : '') +
+      (r.renderer === 'ours'
+        ? `, pick drawing ≤ ${f(x.pickDrawMax, 2)} ms a frame (${x.pickDraws} frames), ≤ ${f(x.pickRunMax, 1)} ms a tap (≤ ${x.pickRunFrames} frames)`
+        : '') +
       ` | rest: ${x.idleFrameRequests} frame requests, ${x.idlePaints} paints`,
   );
 }
@@ -513,7 +530,7 @@ function row(r) {
   return (
     `| ${r.points.toLocaleString('en')} | ${r.renderer} | ${f(r.fps)} | ${x.frames} | ${f(x.p95Gap, 1)} | ${f(x.maxGap, 1)} | ` +
     `${x.gapsOver50} | ${f(x.longTaskMs, 0)} | ${f(x.longestTask, 1)} | ${x.idleFrameRequests} | ` +
-    `${r.renderer === 'ours' ? f(x.pickDrawMax, 2) : '–'} / ${f(x.tapBusyMax, 1)} | ${f(r.convertLayoutMs, 1)} |`
+    `${r.renderer === 'ours' ? `${f(x.pickDrawMax, 2)} / ${f(x.pickRunMax, 1)}` : '– / –'} / ${f(x.tapBusyMax, 1)} | ${f(r.convertLayoutMs, 1)} |`
   );
 }
 
@@ -556,7 +573,7 @@ try {
     }
   }
   console.log(
-    '\n| points | renderer | pan fps | session frames | gap p95 ms | worst gap ms | gaps > 50 ms | long tasks ms | longest task ms | frames asked at rest | pick: drawing / tap busy ms | convert+layout ms |',
+    '\n| points | renderer | pan fps | session frames | gap p95 ms | worst gap ms | gaps > 50 ms | long tasks ms | longest task ms | frames asked at rest | pick drawing: a frame / a tap / tap busy ms | convert+layout ms |',
   );
   console.log('|---|---|---|---|---|---|---|---|---|---|---|---|');
   for (const line of rows) console.log(line);

@@ -25,8 +25,10 @@ import { generatedKnowledgeGraph } from '../service/fixtures/generatedGraph';
 
 interface BenchState {
   ready: boolean;
-  /** Frames whose drawing picked vertices again in place, and their drawing time (ours). */
+  /** Frames that drew a pick or a slice of one, and their drawing time (ours). */
   patchMs: number[];
+  /** Each run of such frames in a row (a tap's picks): their drawing time together, and count. */
+  pickRuns: { ms: number; frames: number }[];
   renderer: string;
   points: number;
   relations: number;
@@ -52,6 +54,7 @@ const startScale = Number(params.get('scale') ?? 1) || 1;
 const bench: BenchState = {
   ready: false,
   patchMs: [],
+  pickRuns: [],
   renderer,
   points,
   relations: 0,
@@ -139,8 +142,7 @@ function tapTargets(
   n: number,
 ): { id: string; x: number; y: number }[] {
   const inside = candidates.filter(
-    (c) =>
-      c.r >= 8 && c.x - c.r > 0 && c.y - c.r > 0 && c.x + c.r < width && c.y + c.r < height,
+    (c) => c.r >= 8 && c.x - c.r > 0 && c.y - c.r > 0 && c.x + c.r < width && c.y + c.r < height,
   );
   const picked: { id: string; x: number; y: number }[] = [];
   const step = Math.max(1, Math.floor(inside.length / n));
@@ -203,10 +205,19 @@ if (fixture === 'line') {
   const options = makeOptions();
   const data = buildStandardGraphData(tree, null).data;
   bench.relations = data.edges.length;
+  let pickRun = { ms: 0, frames: 0 };
   const onPaint = (report: PaintReport) => {
     bench.paints += 1;
     bench.frameWorkMs.push(report.workMs);
-    if (report.patchedVertices > 0) bench.patchMs.push(report.workMs);
+    if (report.patching) {
+      bench.patchMs.push(report.workMs);
+      pickRun.ms += report.workMs;
+      pickRun.frames += 1;
+    }
+    if (pickRun.frames > 0 && (!report.patching || !report.continues)) {
+      bench.pickRuns.push(pickRun);
+      pickRun = { ms: 0, frames: 0 };
+    }
     if (report.sceneRendered) {
       bench.sceneRenders += 1;
       bench.sceneMs.push(report.workMs);
@@ -214,7 +225,7 @@ if (fixture === 'line') {
     // What the frame did, for the benchmark's account of its longest tasks.
     const kind = report.sceneRendered
       ? 'swap'
-      : report.patchedVertices > 0
+      : report.patching
         ? 'pick'
         : report.continues
           ? 'slice'
@@ -245,7 +256,12 @@ if (fixture === 'line') {
             tapTargets(
               graph.vertexes.map((v) => {
                 const p = options.toScreen(v.position);
-                return { id: v.id, x: p.x, y: p.y, r: zoomedRadius(v, options.scale) * options.scale };
+                return {
+                  id: v.id,
+                  x: p.x,
+                  y: p.y,
+                  r: zoomedRadius(v, options.scale) * options.scale,
+                };
               }),
               n,
             ),

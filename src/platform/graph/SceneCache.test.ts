@@ -48,7 +48,7 @@ function slowPainter(steps: number, stepMs: number) {
   return { painter, areas };
 }
 
-function setUp() {
+function setUp({ scratch = false } = {}) {
   const shapes = {
     vertexShape: { extent: () => 20 } as unknown as VertexShape,
     edgeShape: {} as EdgeShape,
@@ -78,9 +78,11 @@ function setUp() {
       return tile.canvas;
     },
     (tile) => rasterised.push(tile),
+    () => (scratch ? spare.canvas : null),
   );
+  const spare = fakeCanvas();
   const all = () => [front, back, ...made];
-  return { options, graph, front, back, cache, all, rasterised };
+  return { options, graph, front, back, cache, all, rasterised, spare };
 }
 
 type Fake = ReturnType<typeof fakeCanvas>;
@@ -141,8 +143,8 @@ describe('SceneCache', () => {
     }
     expect([...warmed.values()]).toEqual([2, 2, 2, 2, 2, 2]);
     expect(cache.paint(graph, options, painter, 2).continues).toBe(false);
-    // Every slice stayed within the budget (at most 8 ms of the clock per frame).
-    for (const r of reports) expect(r.workMs).toBeLessThanOrEqual(9);
+    // Every slice stayed within the budget (at most 4.5 ms of the clock per frame, and a step).
+    for (const r of reports) expect(r.workMs).toBeLessThanOrEqual(5.5);
     // The scene (about 280 × 620 units at two device pixels each) lies on 2 × 3 tiles of 512
     // pixels, each drawn once with its own part of the graph; those six are on screen.
     expect(onScreen).toHaveLength(6);
@@ -210,5 +212,50 @@ describe('SceneCache', () => {
     expect(area.right).toBeLessThan(140);
     expect(area.top).toBeGreaterThan(60);
     expect(area.bottom).toBeLessThan(140);
+  });
+
+  it('draws a pick where many edges meet off the page in slices, then copies it onto the tile in one frame', () => {
+    const { options, graph, cache, all, rasterised, spare } = setUp({ scratch: true });
+    const scene = slowPainter(1, 0);
+    while (cache.paint(graph, options, scene.painter, 2).continues) now += 16.7;
+    const onScreen = all().filter(shown);
+    for (const tile of all()) tile.drawn.length = 0;
+    // Twelve steps of a millisecond: more than a frame may spend on a pick.
+    const { painter, areas } = slowPainter(12, 1);
+    graph.vertex('a')!.picked = true;
+    const reports = [];
+    for (let frame = 0; frame < 20; frame++) {
+      const before = now;
+      rasterised.length = 0;
+      const report = cache.paint(graph, options, painter, 2);
+      reports.push({ report, ms: now - before });
+      const tileDrawn = all().filter((t) => t.drawn.length > 0);
+      if (report.patchedVertices === 0) {
+        // Meanwhile the picture on screen keeps its old look; only the scratch is drawn on.
+        expect(tileDrawn).toEqual([]);
+        expect(rasterised).toContain(spare.canvas);
+      } else {
+        // The last frame clears the area on the one tile it lies on and copies the scratch in.
+        expect(tileDrawn).toHaveLength(1);
+        expect(onScreen).toContain(tileDrawn[0]);
+        expect(tileDrawn[0].drawn).toEqual(
+          expect.arrayContaining(['clip', 'clearRect', 'drawImage', 'restore']),
+        );
+        expect(rasterised).toContain(tileDrawn[0].canvas);
+        break;
+      }
+      expect(report).toMatchObject({ patching: true, continues: true, sceneRendered: false });
+      now += 16.7 - (now % 16.7);
+    }
+    const last = reports[reports.length - 1].report;
+    expect(last).toMatchObject({ patchedVertices: 1, patching: true, continues: false });
+    expect(reports.length).toBeGreaterThanOrEqual(3);
+    // No frame spent more than the pick’s 3 ms and one step on it.
+    for (const { ms } of reports) expect(ms).toBeLessThanOrEqual(4);
+    expect(areas).toHaveLength(1);
+    expect(cache.paint(graph, options, painter, 2)).toMatchObject({
+      patching: false,
+      continues: false,
+    });
   });
 });

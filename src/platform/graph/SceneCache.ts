@@ -1,7 +1,7 @@
 import type { Graph } from './Graph';
 import type { GraphOptions } from './GraphOptions';
 import type { GraphVertex } from './GraphVertex';
-import type { GraphPainter, PaintFrame } from './graphHooks';
+import type { GraphPainter, PaintFrame, VertexShape } from './graphHooks';
 import { containsRect, type Rect } from './geometry';
 import { planSceneRegion } from './sceneRegion';
 import { FAINT, TILE, TileLayer, type Tile } from './TileLayer';
@@ -13,6 +13,8 @@ export interface PaintReport {
   readonly sceneRendered: boolean;
   /** Vertices drawn again in place (a pick) without drawing the whole scene. */
   readonly patchedVertices: number;
+  /** True when this frame drew a pick or a slice of one. */
+  readonly patching: boolean;
   /** True when a zoom shows the cached scene scaled: draw it sharp once the zoom has rested. */
   readonly settle: boolean;
   /** True when a large scene is still being drawn (a slice per frame): paint again next frame. */
@@ -22,22 +24,41 @@ export interface PaintReport {
 }
 
 const CACHE_LIMITS = { maxPixels: 8_000_000, maxSide: 4096, margin: 0.4 };
-/** A picked label is bold and so wider: patch a little more than the vertex's extent. */
+/** A picked label is bold and so wider: patch a little more than a vertex's extent circle. */
 const PATCH_GROWTH = 1.25;
 /** More changed vertices than this draw the whole scene instead. */
 const MAX_PATCHES = 24;
 
 /**
  * Time per frame for a scene drawn in slices (ms), drawing and rasterising together: it starts
- * small and adapts. A frame that came late halves it, one on time lets it grow a little.
+ * small and adapts. A frame that came late halves it, one on time lets it grow a little. The
+ * frame's own work comes on top (handing both pictures' tiles to the compositor, some 8 ms on a
+ * desktop without a GPU), and the whole task should stay within 16 ms.
  */
-const SLICE = { startMs: 3, minMs: 1, maxMs: 8, lateMs: 24, growMs: 0.5 };
+const SLICE = { startMs: 3, minMs: 1, maxMs: 4.5, lateMs: 24, growMs: 0.5 };
+/**
+ * Drawing per chunk of a slice (ms): each chunk is rasterised before the next, so the slice
+ * knows what it has cost instead of guessing it from the learnt ratio alone.
+ */
+const CHUNK_MS = 1;
+/** Time per frame for a pick drawn in slices (ms): a tap also has the page's own work to do. */
+const PICK_SLICE_MS = 3;
+/** The scratch canvas of a pick grows in whole steps of this many pixels. */
+const SCRATCH_STEP = 128;
 /** Tiles warmed per frame (see `warmTiles`). */
 const WARM_PER_FRAME = 1;
 /** What a drawing yields to end its frame's slice at once. */
 const END_FRAME = Symbol('end frame');
 /** Bounds of the learnt rasterising time per millisecond of drawing. */
 const RASTER_RATIO = { start: 1.5, min: 0.2, max: 8 };
+
+/** Store pixels [x0, x1) × [y0, y1) of a pick's area. */
+interface PatchArea {
+  readonly x0: number;
+  readonly y0: number;
+  readonly x1: number;
+  readonly y1: number;
+}
 
 /** What the store holds: the region of the screen at the view it was drawn at. */
 interface StoreState {
@@ -96,21 +117,30 @@ export class SceneCache {
   /** The tiles the drawing in progress has drawn on since they were last rasterised. */
   private touched: HTMLCanvasElement[] = [];
   private readonly rasterise: (tile: HTMLCanvasElement) => void;
+  /** A pick being drawn in slices (see `patchSlice`), and the canvases it has drawn on. */
+  private picking: { steps: Iterator<unknown>; touched: HTMLCanvasElement[] } | null = null;
+  /** The canvas out of the page a pick is drawn on; undefined until first asked for. */
+  private scratch: { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } | null | undefined;
+  private readonly createScratch: () => HTMLCanvasElement | null;
 
   /**
    * `shown` and `hidden` are the first tiles of the two pictures; further tiles are made by
    * `createCanvas` (by default canvases like `shown`, added to its parent). `rasterise` makes a
-   * tile's drawing into pixels at once (by default by reading one pixel of it).
+   * tile's drawing into pixels at once (by default by reading one pixel of it). A pick is drawn
+   * on a canvas out of the page made by `createScratch`; without one it is drawn at once.
    */
   constructor(
     shown: HTMLCanvasElement,
     hidden: HTMLCanvasElement,
     createCanvas: () => HTMLCanvasElement = () => tileLike(shown),
     rasterise: (tile: HTMLCanvasElement) => void = pixelReader(shown),
+    createScratch: () => HTMLCanvasElement | null = () =>
+      shown.ownerDocument?.createElement('canvas') ?? null,
   ) {
     this.front = { tiles: new TileLayer(shown, createCanvas), state: null };
     this.back = { tiles: new TileLayer(hidden, createCanvas), state: null };
     this.rasterise = rasterise;
+    this.createScratch = createScratch;
     hidden.style.visibility = 'hidden';
   }
 
@@ -147,6 +177,7 @@ export class SceneCache {
     const current = !this.dirty && shown !== null && shown.ratio === ratio;
     let rendered = false;
     let patched = 0;
+    let patching = false;
     const drawing = this.pending !== null && this.pending.kind === 'scene';
     if (this.dirty || (needed !== null && !(current && covers) && !drawing)) {
       this.start(
@@ -161,27 +192,36 @@ export class SceneCache {
     }
     if (this.pending !== null && this.pending.kind === 'scene') {
       rendered = this.advance(started);
-    } else if (current && this.deferred.length > 0) {
+    } else if (current && (this.deferred.length > 0 || this.picking !== null)) {
       if (scale !== shown!.scale || this.deferred.length > MAX_PATCHES) {
         this.start(graph, options, painter, ratio, viewport, bounds, false);
         rendered = this.advance(started);
       } else {
-        patched = this.patch(graph, options, painter, this.deferred);
-        this.deferred = [];
+        patched = this.patchSlice(graph, options, painter, started);
+        patching = true;
       }
     } else if (!this.dirty && needed === null && shown === null) {
       this.deferred = [];
     }
-    // Warming waits for a frame that has not just swapped pictures in.
-    if (!rendered && this.pending !== null && this.pending.kind === 'warm') this.advance(started);
+    // Warming waits for a frame that has not just swapped pictures in, nor drawn a pick.
+    if (
+      !rendered &&
+      patched === 0 &&
+      this.picking === null &&
+      this.pending !== null &&
+      this.pending.kind === 'warm'
+    )
+      this.advance(started);
     this.place(options, ratio);
     const now = this.stored;
     return {
       sceneRendered: rendered,
       patchedVertices: patched,
+      patching,
       settle: now !== null && scale !== now.scale && this.pending?.kind !== 'scene',
       continues:
         this.pending !== null ||
+        this.picking !== null ||
         (this.deferred.length > 0 && now !== null && this.pending === null && scale === now.scale),
       workMs: performance.now() - started,
     };
@@ -192,6 +232,12 @@ export class SceneCache {
     this.front.tiles.dispose();
     this.back.tiles.dispose();
     this.pending = null;
+    this.picking = null;
+    if (this.scratch) {
+      this.scratch.canvas.width = 0;
+      this.scratch.canvas.height = 0;
+    }
+    this.scratch = undefined;
   }
 
   /** Begins drawing the scene at the current view (a drawing in progress is dropped). */
@@ -207,6 +253,7 @@ export class SceneCache {
     this.dirty = false;
     // The new drawing shows every vertex as it is now; later changes are patched after it.
     this.deferred = [];
+    this.picking = null;
     this.touched = [];
     const plan = planSceneRegion(viewport, bounds, ratio, { ...CACHE_LIMITS, tight: zooming });
     if (plan === null) {
@@ -337,31 +384,7 @@ export class SceneCache {
    */
   private advance(started: number): boolean {
     const pending = this.pending!;
-    const drawFrom = performance.now();
-    let complete = false;
-    for (;;) {
-      const step = pending.steps.next();
-      if (step.done) {
-        complete = true;
-        break;
-      }
-      if (step.value === END_FRAME) break;
-      const now = performance.now();
-      if (now - started + (now - drawFrom) * this.rasterRatio > this.sliceMs) break;
-    }
-    const rasterFrom = performance.now();
-    const rasterised = this.touched.length;
-    for (const tile of this.touched) this.rasterise(tile);
-    // The tile being drawn stays touched until it is complete.
-    this.touched = complete ? [] : this.touched.slice(-1);
-    const drawMs = rasterFrom - drawFrom;
-    if (rasterised > 0 && drawMs >= 0.5) {
-      const ratio = (performance.now() - rasterFrom) / drawMs;
-      this.rasterRatio = Math.min(
-        RASTER_RATIO.max,
-        Math.max(RASTER_RATIO.min, 0.7 * this.rasterRatio + 0.3 * ratio),
-      );
-    }
+    const complete = this.runSlice(pending.steps, this.touched, started);
     if (!complete) {
       this.lastSliceAt = started;
       return false;
@@ -385,6 +408,54 @@ export class SceneCache {
       this.front.state = null;
     }
     return true;
+  }
+
+  /**
+   * Runs drawing steps until the slice's time is used or they end, in chunks that are each
+   * rasterised before the next begins, so that the slice knows what it has cost instead of
+   * guessing it from the learnt ratio alone. `touched` holds the canvases drawn on since they
+   * were last rasterised (the last one stays until the steps end). True when they have ended.
+   */
+  private runSlice(
+    steps: Iterator<unknown>,
+    touched: HTMLCanvasElement[],
+    started: number,
+    budget = this.sliceMs,
+  ): boolean {
+    let complete = false;
+    for (let ended = false; !complete && !ended;) {
+      // A chunk of drawing, cut short when its rasterising would not fit in the slice.
+      const drawFrom = performance.now();
+      for (;;) {
+        const step = steps.next();
+        if (step.done) {
+          complete = true;
+          break;
+        }
+        if (step.value === END_FRAME) {
+          ended = true;
+          break;
+        }
+        const now = performance.now();
+        const drawn = now - drawFrom;
+        if (drawn >= CHUNK_MS || now - started + drawn * this.rasterRatio > budget) break;
+      }
+      const rasterFrom = performance.now();
+      const rasterised = touched.length;
+      for (const canvas of touched) this.rasterise(canvas);
+      touched.splice(0, complete ? touched.length : touched.length - 1);
+      const end = performance.now();
+      const drawMs = rasterFrom - drawFrom;
+      if (rasterised > 0 && drawMs >= 0.25) {
+        const ratio = (end - rasterFrom) / drawMs;
+        this.rasterRatio = Math.min(
+          RASTER_RATIO.max,
+          Math.max(RASTER_RATIO.min, 0.7 * this.rasterRatio + 0.3 * ratio),
+        );
+      }
+      if (end - started >= budget - CHUNK_MS / 2) break;
+    }
+    return complete;
   }
 
   /** Moves (and while zooming scales) the picture to where its region lies on screen now. */
@@ -506,17 +577,52 @@ export class SceneCache {
   }
 
   /**
-   * Draws the area around each changed vertex again on the tiles it lies on, clipped to it
-   * (whole store pixels).
+   * Draws the changed vertices' areas again, one after another: each on the scratch canvas in
+   * slices over frames (a pick where many edges meet costs more than a frame may spend), then
+   * copied onto the tiles it lies on. The picture on screen keeps the old look meanwhile.
+   * Returns the vertices whose drawing was completed in this frame.
    */
-  private patch(
+  private patchSlice(
     graph: Graph,
     options: GraphOptions,
     painter: GraphPainter,
-    changed: readonly GraphVertex[],
+    started: number,
   ): number {
+    let done = 0;
+    for (;;) {
+      if (this.picking === null) {
+        const vertex = this.deferred.shift();
+        if (vertex === undefined) break;
+        const area = this.patchArea(graph, options, vertex);
+        if (area === null) continue;
+        const scratch = this.scratchOf(area.x1 - area.x0, area.y1 - area.y0);
+        if (scratch === null) {
+          this.patchNow(graph, options, painter, area);
+          done += 1;
+          continue;
+        }
+        const touched: HTMLCanvasElement[] = [];
+        this.picking = {
+          steps: this.patchSteps(graph, options, painter, area, scratch, touched),
+          touched,
+        };
+      }
+      const budget = Math.min(this.sliceMs, PICK_SLICE_MS);
+      if (!this.runSlice(this.picking.steps, this.picking.touched, started, budget)) {
+        this.lastSliceAt = started;
+        break;
+      }
+      this.picking = null;
+      done += 1;
+      if (performance.now() - started >= budget - CHUNK_MS / 2) break;
+    }
+    return done;
+  }
+
+  /** The store pixels [x0, x1) × [y0, y1) a change of `vertex` draws again; null: none. */
+  private patchArea(graph: Graph, options: GraphOptions, vertex: GraphVertex): PatchArea | null {
     const shown = this.stored;
-    if (shown === null) return 0;
+    if (shown === null || vertex.owner !== graph) return null;
     const { k, tx, ty } = shown;
     const probe = this.frame(
       graph,
@@ -524,34 +630,116 @@ export class SceneCache {
       { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity },
       1,
     );
-    let count = 0;
-    for (const v of changed) {
-      if (v.owner !== graph) continue;
-      const e = options.vertexShape.extent(v, probe) * PATCH_GROWTH;
-      const x0 = Math.max(0, Math.floor((v.position.x - e) * k + tx));
-      const y0 = Math.max(0, Math.floor((v.position.y - e) * k + ty));
-      const x1 = Math.min(shown.width, Math.ceil((v.position.x + e) * k + tx));
-      const y1 = Math.min(shown.height, Math.ceil((v.position.y + e) * k + ty));
-      if (x1 <= x0 || y1 <= y0) continue;
-      const targets: { ctx: CanvasRenderingContext2D; area: Rect }[] = [];
-      for (const tile of this.front.tiles.tilesIn(x0, y0, x1, y1)) {
-        const ox = tile.col * TILE;
-        const oy = tile.row * TILE;
-        const a = Math.max(x0, ox);
-        const b = Math.max(y0, oy);
-        const c = Math.min(x1, ox + TILE);
-        const d = Math.min(y1, oy + TILE);
-        if (c <= a || d <= b) continue;
-        const ctx = this.clipTile(tile, shown, a, b, c, d);
-        if (ctx !== null) targets.push({ ctx, area: this.worldOf(shown, a, b, c, d) });
-      }
-      const frame = this.frame(graph, options, this.worldOf(shown, x0, y0, x1, y1), shown.ratio);
-      if (painter.paintLayers) painter.paintLayers(targets, frame);
-      else for (const { ctx, area } of targets) painter.paint(ctx, { ...frame, worldRect: area });
-      for (const { ctx } of targets) ctx.restore();
-      count += 1;
+    const box = patchBox(options.vertexShape, vertex, probe);
+    const { x, y } = vertex.position;
+    const x0 = Math.max(0, Math.floor((x + box.left) * k + tx));
+    const y0 = Math.max(0, Math.floor((y + box.top) * k + ty));
+    const x1 = Math.min(shown.width, Math.ceil((x + box.right) * k + tx));
+    const y1 = Math.min(shown.height, Math.ceil((y + box.bottom) * k + ty));
+    return x1 > x0 && y1 > y0 ? { x0, y0, x1, y1 } : null;
+  }
+
+  /**
+   * The pick's drawing in steps: the area on the scratch canvas in the painter's slices, then,
+   * in one step, the area cleared on each tile it lies on and the scratch copied there, whole
+   * pixels onto whole pixels (the copy is the drawing, pixel for pixel).
+   */
+  private *patchSteps(
+    graph: Graph,
+    options: GraphOptions,
+    painter: GraphPainter,
+    area: PatchArea,
+    scratch: { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D },
+    touched: HTMLCanvasElement[],
+  ): Generator<void> {
+    const shown = this.stored!;
+    const { x0, y0, x1, y1 } = area;
+    const draft = scratch.ctx;
+    draft.setTransform(1, 0, 0, 1, 0, 0);
+    draft.clearRect(0, 0, x1 - x0, y1 - y0);
+    draft.setTransform(shown.k, 0, 0, shown.k, shown.tx - x0, shown.ty - y0);
+    touched.push(scratch.canvas);
+    const frame = this.frame(graph, options, this.worldOf(shown, x0, y0, x1, y1), shown.ratio);
+    if (painter.paintSteps) {
+      const steps = painter.paintSteps(draft, frame);
+      while (!steps.next().done) yield;
+    } else {
+      painter.paint(draft, frame);
+      yield;
     }
-    return count;
+    for (const { tile, a, b, c, d } of this.tilePartsOf(area)) {
+      const ctx = this.clipTile(tile, shown, a, b, c, d);
+      if (ctx === null) continue;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.imageSmoothingEnabled = false;
+      const ox = tile.col * TILE;
+      const oy = tile.row * TILE;
+      ctx.drawImage(scratch.canvas, a - x0, b - y0, c - a, d - b, a - ox, b - oy, c - a, d - b);
+      ctx.restore();
+      touched.push(tile.canvas);
+    }
+  }
+
+  /** The area drawn again at once on each tile it lies on (when there is no scratch canvas). */
+  private patchNow(
+    graph: Graph,
+    options: GraphOptions,
+    painter: GraphPainter,
+    area: PatchArea,
+  ): void {
+    const shown = this.stored!;
+    const targets: { ctx: CanvasRenderingContext2D; area: Rect; canvas: HTMLCanvasElement }[] = [];
+    for (const { tile, a, b, c, d } of this.tilePartsOf(area)) {
+      const ctx = this.clipTile(tile, shown, a, b, c, d);
+      if (ctx !== null)
+        targets.push({ ctx, area: this.worldOf(shown, a, b, c, d), canvas: tile.canvas });
+    }
+    const { x0, y0, x1, y1 } = area;
+    const frame = this.frame(graph, options, this.worldOf(shown, x0, y0, x1, y1), shown.ratio);
+    if (painter.paintLayers) painter.paintLayers(targets, frame);
+    else
+      for (const { ctx, area: part } of targets) painter.paint(ctx, { ...frame, worldRect: part });
+    for (const { ctx } of targets) ctx.restore();
+    for (const { canvas } of targets) this.rasterise(canvas);
+  }
+
+  /** The tiles of the picture on screen an area lies on, each with its part [a, c) × [b, d). */
+  private tilePartsOf(
+    area: PatchArea,
+  ): { tile: Tile; a: number; b: number; c: number; d: number }[] {
+    const { x0, y0, x1, y1 } = area;
+    const out: { tile: Tile; a: number; b: number; c: number; d: number }[] = [];
+    for (const tile of this.front.tiles.tilesIn(x0, y0, x1, y1)) {
+      const a = Math.max(x0, tile.col * TILE);
+      const b = Math.max(y0, tile.row * TILE);
+      const c = Math.min(x1, tile.col * TILE + TILE);
+      const d = Math.min(y1, tile.row * TILE + TILE);
+      if (c > a && d > b) out.push({ tile, a, b, c, d });
+    }
+    return out;
+  }
+
+  /**
+   * The scratch canvas with room for w × h pixels at its top-left corner; null where none can
+   * be made. It grows in whole steps and is kept.
+   */
+  private scratchOf(
+    w: number,
+    h: number,
+  ): { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } | null {
+    if (this.scratch === undefined) {
+      const canvas = this.createScratch();
+      const ctx = canvas?.getContext('2d') ?? null;
+      this.scratch = canvas && ctx ? { canvas, ctx } : null;
+    }
+    const scratch = this.scratch;
+    if (scratch === null) return null;
+    const { canvas } = scratch;
+    if (canvas.width < w || canvas.height < h) {
+      canvas.width = Math.max(canvas.width, Math.ceil(w / SCRATCH_STEP) * SCRATCH_STEP);
+      canvas.height = Math.max(canvas.height, Math.ceil(h / SCRATCH_STEP) * SCRATCH_STEP);
+    }
+    return scratch;
   }
 
   /**
@@ -579,6 +767,16 @@ export class SceneCache {
     ctx.setTransform(shown.k, 0, 0, shown.k, shown.tx - ox, shown.ty - oy);
     return ctx;
   }
+}
+
+/**
+ * What a pick draws again around a vertex (graph units about its centre): the shape's box, or
+ * the square around its extent grown for a bold label.
+ */
+function patchBox(shape: VertexShape, vertex: GraphVertex, frame: PaintFrame): Rect {
+  if (shape.box) return shape.box(vertex, frame);
+  const e = shape.extent(vertex, frame) * PATCH_GROWTH;
+  return { left: -e, top: -e, right: e, bottom: e };
 }
 
 /** The layer's tiles in use that have not been warmed (one without a 2-D context needs none). */

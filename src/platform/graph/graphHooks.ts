@@ -103,6 +103,12 @@ export interface VertexShape {
   ): void;
   /** Radius (graph units) of a circle around the centre that covers everything `render` draws. */
   extent(vertex: GraphVertex, frame: PaintFrame): number;
+  /**
+   * A box around the centre (graph units, the centre at 0, 0) that covers everything `render`
+   * draws, picked or not; tighter than the `extent` circle where the drawing is wide and flat (a
+   * label above a small badge). A pick draws this area again, and its size is the pick's cost.
+   */
+  box?(vertex: GraphVertex, frame: PaintFrame): Rect;
 }
 
 export interface EdgeShape {

@@ -1,4 +1,5 @@
 import type { GraphVertex } from '../../../platform/graph/GraphVertex';
+import type { Rect } from '../../../platform/graph/geometry';
 import type { GraphPaint, PaintFrame, VertexShape } from '../../../platform/graph/graphHooks';
 import { zoomedRadius } from '../../../platform/graph/vertexMetrics';
 import type { CusVertexImgDecorator } from './CusVertexImgDecorator';
@@ -34,12 +35,30 @@ export class CusVertexCircleShape implements VertexShape {
   }
 
   extent(vertex: GraphVertex, frame: PaintFrame): number {
-    const r = zoomedRadius(vertex, frame.scale);
+    const box = this.box(vertex, frame);
+    return Math.max(-box.left, box.right, -box.top, box.bottom);
+  }
+
+  /**
+   * The badge (the ring of a picked point fills its circle; see the decorators' `reach`), the
+   * label above it and its tag, and 2 more. The label's width is estimated at 1.1 em a character, wider than it is drawn in
+   * either weight, so the box holds the bold label of a picked point too.
+   */
+  box(vertex: GraphVertex, frame: PaintFrame): Rect {
+    let x = zoomedRadius(vertex, frame.scale);
+    let y = x;
+    for (const decorator of this.decorators) {
+      const reach = decorator.reach(vertex, frame);
+      x = Math.max(x, reach.x);
+      y = Math.max(y, reach.y);
+    }
     const label = this.textRenderer.labelBox(vertex, frame, true);
     const tag = this.textRenderer.tagBox(label, frame.zoom);
-    const left = Math.min(-r, tag.x);
-    const right = Math.max(r, label.x + label.width);
-    const top = Math.min(-r, label.y, tag.y);
-    return Math.max(-left, right, -top, r) + 2;
+    return {
+      left: Math.min(-x, tag.x) - 2,
+      top: Math.min(-y, label.y, tag.y) - 2,
+      right: Math.max(x, label.x + label.width) + 2,
+      bottom: Math.max(y, label.y + label.height, tag.y + tag.height) + 2,
+    };
   }
 }

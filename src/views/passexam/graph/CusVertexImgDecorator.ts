@@ -42,6 +42,12 @@ function drawCover(ctx: CanvasRenderingContext2D, image: CanvasImageSource, side
   );
 }
 
+/** The percentage's font size: 15 on a chapter, 11 below it, grown as the view zooms out. */
+function percentFontSize(vertex: GraphVertex, frame: PaintFrame): number {
+  const base = (getKnowledgeEntity(vertex)?.level ?? 1) === 1 ? 15 : 11;
+  return Math.min(16, base / frame.zoom);
+}
+
 /**
  * The badge of a vertex: its mastery image in the middle, the target ring over it while picked,
  * and the mastery percentage written over it. An image that is not loaded (or failed) is simply
@@ -73,6 +79,22 @@ export class CusVertexImgDecorator {
     this._drawText(vertex, ctx, r, frame);
   }
 
+  /**
+   * Half the width and height of what `decorate` draws about the centre (graph units): the
+   * ring's square, or the percentage if it reaches further. Its lines are at most 1.6 r wide,
+   * or one character (1.1 em at most) and "…"; two lines of 1.2 em at most; the shadow adds
+   * its blur (3 sigma) and offset.
+   */
+  reach(vertex: GraphVertex, frame: PaintFrame): { x: number; y: number } {
+    const r = zoomedRadius(vertex, frame.scale);
+    const fontSize = percentFontSize(vertex, frame);
+    const shadow = 3.5;
+    return {
+      x: Math.max(r, 0.8 * r + shadow, 1.1 * fontSize + shadow),
+      y: Math.max(r, 1.2 * fontSize + shadow),
+    };
+  }
+
   _drawText(
     vertex: GraphVertex,
     ctx: CanvasRenderingContext2D,
@@ -82,8 +104,7 @@ export class CusVertexImgDecorator {
     const entity = getKnowledgeEntity(vertex);
     const text = masteryPercentText(entity);
     if (text === '') return;
-    const base = (entity?.level ?? 1) === 1 ? 15 : 11;
-    const fontSize = Math.min(16, base / frame.zoom);
+    const fontSize = percentFontSize(vertex, frame);
     const font = canvasFont(fontSize, 700, GRAPH_FONT_FAMILY);
     const lines = wrapText(text, 1.6 * r, 2, (t) => measureText(t, font));
     if (lines.length === 0) return;
