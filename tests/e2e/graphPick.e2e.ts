@@ -188,19 +188,20 @@ describe.skipIf(skipped)('a pick on the graph', () => {
       const drawn = changed(before, picked);
       expect(drawn.length, id).toBeGreaterThan(50);
       expect(inBox(bounds(drawn)), id).toBe(true);
-      // The whole scene drawn again in that state differs only inside the box, and only a
-      // little: where lines cross, the area strokes them in other groups than the scene did.
+      // The whole scene drawn again in that state shows the same, but for a few pixels inside
+      // the box that differ by a few levels (a line's smoothing where the area ends).
+      const area = (box.right - box.left) * (box.bottom - box.top);
       await redrawAll();
       const whole = await shot();
       expect(inBox(bounds(changed(picked, whole))), id).toBe(true);
-      expect(largest(picked, whole), id).toBeLessThanOrEqual(80);
+      expect(changed(picked, whole, 2).length, id).toBeLessThan(area / 100);
+      expect(largest(picked, whole), id).toBeLessThanOrEqual(24);
 
       await setPicked(id, false);
       const undone = await shot();
       expect(inBox(bounds(changed(before, undone))), id).toBe(true);
-      expect(largest(before, undone), id).toBeLessThanOrEqual(80);
-      // The ring has gone: the area differs from before the pick far less than the pick did.
-      expect(changed(before, undone, 2).length, id).toBeLessThan(drawn.length / 3);
+      expect(changed(before, undone, 2).length, id).toBeLessThan(area / 100);
+      expect(largest(before, undone), id).toBeLessThanOrEqual(24);
       await redrawAll();
     }
   });

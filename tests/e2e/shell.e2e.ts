@@ -86,13 +86,7 @@ describe('host commands', () => {
     await sim.close();
   });
 
-  // Held out of the suite: the expiry reply is now held until the host's command has been handled,
-  // yet in about one full run in five the failure view never shows (seen after "onResume" on the
-  // floor run). A reload the command starts may win over the held reply, and then the page rightly
-  // shows the new load instead: the test's last half assumes one order of the two. The rule itself
-  // is pinned by the unit tests (BaseApi.test.ts, hostSession.test.ts). Run it alone with
-  // `-t "late expiry"` after changing it to `it.each`.
-  it.skip.each(['onLoginSuccess', 'onResume'])(
+  it.each(['onLoginSuccess', 'onResume'])(
     'a late expiry reply for the token the host replaced before "%s" leaves the student where they are',
     async (command) => {
       // The expiry reply is held until the host has switched tokens and its command has been
@@ -109,15 +103,24 @@ describe('host commands', () => {
       await sim.page.evaluate(() => localStorage.removeItem('sample_service_scenario'));
       await sim.send(command);
       // Only now the old token's expiry reply arrives.
+      const expired = sim.page.waitForResponse((r) => r.request().headers()['token'] === 'sample-token-0001');
       await sim.page.evaluate(() => localStorage.setItem('sample_service_release', '1'));
-      // The old reply fails its own load only: the timeline stays, with its failure and retry.
+      expect((await expired).status()).toBe(200);
+      // A reload the command starts and the old reply may arrive in either order. Either the old
+      // reply fails its own load only (the timeline stays, with its failure and retry), or the
+      // newer load has replaced it; the student is never signed out.
       const failure = sim.module.locator('[data-testid="timeline-error"] [role="alert"]');
-      await failure.waitFor();
-      expect(await failure.textContent()).toBe('Exception: token已失效，请重新登录');
-      expect(await sim.route()).toBe('/timeline');
-      await tap(sim.module.getByRole('button', { name: '再试一次' }));
-      await sim.module.waitForSelector('[data-testid="timeline-page"][data-view="timeline"]');
-      expect(sent).toEqual(['sample-token-0001', 'sample-token-0002']);
+      const loaded = sim.module.locator('[data-testid="timeline-page"][data-view="timeline"]');
+      await failure.or(loaded).first().waitFor();
+      if (await failure.isVisible()) {
+        expect(await failure.textContent()).toBe('Exception: token已失效，请重新登录');
+        expect(await sim.route()).toBe('/timeline');
+        await tap(sim.module.getByRole('button', { name: '再试一次' }));
+        await loaded.waitFor();
+      }
+      expect(sent[0]).toBe('sample-token-0001');
+      expect(sent.length).toBeGreaterThanOrEqual(2);
+      expect(sent.slice(1).every((token) => token === 'sample-token-0002')).toBe(true);
       expect(await sim.route()).toBe('/timeline');
       expect(await sim.outbound('tokenChanged')).toHaveLength(0);
       await sim.close();
