@@ -51,6 +51,12 @@ const WARM_PER_FRAME = 1;
 const END_FRAME = Symbol('end frame');
 /** Bounds of the learnt rasterising time per millisecond of drawing. */
 const RASTER_RATIO = { start: 1.5, min: 0.2, max: 8 };
+/**
+ * The learnt ratio is an average, and some chunks rasterise at two or three times it (0.7 ms of
+ * drawing took 2.5 ms against an average of 1.5 per ms): a chunk is cut as if it were half as
+ * costly again.
+ */
+const RASTER_MARGIN = 1.5;
 
 /** Store pixels [x0, x1) × [y0, y1) of a pick's area. */
 interface PatchArea {
@@ -438,7 +444,8 @@ export class SceneCache {
         }
         const now = performance.now();
         const drawn = now - drawFrom;
-        if (drawn >= CHUNK_MS || now - started + drawn * this.rasterRatio > budget) break;
+        if (drawn >= CHUNK_MS || now - started + drawn * this.rasterRatio * RASTER_MARGIN > budget)
+          break;
       }
       const rasterFrom = performance.now();
       const rasterised = touched.length;
