@@ -77,16 +77,9 @@ describe('CusEdgeLineShape', () => {
       ...draw(edge(a, b, false), frame()).keys(),
       ...draw(edge(b, a, true), frame()).keys(),
     ];
-    // In an area each dash is a line of its own, stroked solid; unbounded, the whole curve is
-    // stroked with the pattern.
     expect(keys).toEqual([
       `${TREE_EDGE_COLOR} 1.60 solid butt`,
       `${TREE_EDGE_COLOR} 1.60 solid round`,
-      `${RELATION_EDGE_COLOR} 1.60 solid butt`,
-      `${RELATION_EDGE_COLOR} 1.60 solid round`,
-    ]);
-    const everywhere = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
-    expect([...draw(edge(b, a, true), frame(everywhere)).keys()]).toEqual([
       `${RELATION_EDGE_COLOR} 1.60 6,4 butt`,
       `${RELATION_EDGE_COLOR} 1.60 solid round`,
     ]);
@@ -155,29 +148,8 @@ describe('CusEdgeLineShape', () => {
     const part = [
       ...draw(e, frame({ left: 50_000, top: -100, right: 50_400, bottom: 100 })).values(),
     ][0];
-    // Each dash is a line of its own, and the part's dashes are the whole line's, point for
-    // point: areas that overlap (two tiles, a tile and a pick's area) draw the same pixels there.
-    const dashes = (ops: typeof whole) => {
-      const out: string[] = [];
-      for (const op of ops) {
-        if (op[0] === 'M') out.push('');
-        out[out.length - 1] += `${op[0]}${op[1]},${op[2]} `;
-      }
-      return out;
-    };
-    const wholeDashes = new Set(dashes(whole));
-    const partDashes = dashes(part);
-    expect(partDashes.length).toBeGreaterThan(30);
-    for (const dash of partDashes) expect(wholeDashes.has(dash)).toBe(true);
-    // 6 on, 4 off along the line.
-    const [first, second] = partDashes.map((d) =>
-      d
-        .trim()
-        .split(' ')
-        .map((p) => Number(p.slice(1).split(',')[0])),
-    );
-    expect(first[first.length - 1] - first[0]).toBeCloseTo(6, 1);
-    expect(second[0] - first[0]).toBeCloseTo(10, 1);
+    expect(whole.map((op) => op[0])).toEqual(['M', 'C']);
+    expect(part[0][0]).toBe('M');
     // The stretch starts on a dash boundary (a multiple of 10 along the line) before the area.
     expect(part[0][1]).toBeLessThanOrEqual(50_000);
     const start = e.path!.kind === 'cubic' ? e.path!.points[0] : NaN;

@@ -12,7 +12,6 @@ import {
   ARROW_LENGTH,
   arrowArms,
   DASH,
-  dashIntervals,
   edgeCurve,
   GAP,
   lastDashEnd,
@@ -33,15 +32,13 @@ const scratch = {
   table: new Float64Array(257),
   xs: new Float64Array(257),
   ys: new Float64Array(257),
+  fl: new Float64Array(257),
   fx: new Float64Array(257),
   fy: new Float64Array(257),
 };
-/**
- * Spacing (graph units) of the fine samples along an edge, and their most on one edge. They lie
- * at the same places on the curve whatever area is drawn (see `traceCurve`).
- */
+/** Spacing (graph units) of the fine samples of a stretch of a long edge, and their most. */
 const FINE_STEP = 4;
-const FINE_MAX = 65_536;
+const FINE_MAX = 512;
 
 /** Maps points of an edge's frame into graph units: translate, rotate, then up by half the width. */
 interface EdgeFrame {
@@ -55,38 +52,6 @@ interface EdgeFrame {
 function toWorld(f: EdgeFrame, x: number, y: number): [number, number] {
   const yy = y + f.lift;
   return [f.ox + x * f.cos - yy * f.sin, f.oy + x * f.sin + yy * f.cos];
-}
-
-/** The curve's point at parameter t, in graph units. */
-function worldPoint(c: Cubic, f: EdgeFrame, t: number): [number, number] {
-  const u = 1 - t;
-  const b0 = u * u * u;
-  const b1 = 3 * u * u * t;
-  const b2 = 3 * u * t * t;
-  const b3 = t * t * t;
-  return toWorld(
-    f,
-    b0 * c[0] + b1 * c[2] + b2 * c[4] + b3 * c[6],
-    b0 * c[1] + b1 * c[3] + b2 * c[5] + b3 * c[7],
-  );
-}
-
-/**
- * The parameter at arc length `d` by a table of arc lengths at `segments` even steps of the
- * parameter (the first ones of them at least), read linearly between them.
- */
-function parameterAtLength(table: Float64Array, segments: number, d: number): number {
-  const known = table.length - 1;
-  const at = Math.min(Math.max(d, 0), table[known]);
-  let lo = 0;
-  let hi = known;
-  while (hi - lo > 1) {
-    const mid = (lo + hi) >> 1;
-    if (table[mid] < at) lo = mid;
-    else hi = mid;
-  }
-  const span = table[hi] - table[lo];
-  return (lo + (span > 0 ? (at - table[lo]) / span : 0)) / segments;
 }
 
 /**
@@ -162,15 +127,7 @@ export class CusEdgeLineShape implements EdgeShape {
     const f = this.frameOf(edge, paint);
     if (!this.nearArea(curve, f, frame)) return false;
     if (this.isDashLine(edge)) {
-      // Within an area the dashes are drawn one by one (see `traceCurve`), so they are stroked
-      // solid; an unbounded area strokes the whole curve with the pattern.
-      const area = frame.worldRect;
-      const bounded = Number.isFinite(area.left + area.top + area.right + area.bottom);
-      this.dashBatchPath = batch.path(
-        paint.color,
-        paint.strokeWidth,
-        bounded ? null : DASH_PATTERN,
-      );
+      this.dashBatchPath = batch.path(paint.color, paint.strokeWidth, DASH_PATTERN);
       this._createDashedPath(curve, f, frame);
       this.dashBatchPath = null;
       return true;
@@ -184,25 +141,16 @@ export class CusEdgeLineShape implements EdgeShape {
   /**
    * The curve for dashing (6 on, 4 off from its start; the frame strokes it with that pattern).
    * A long edge across a large graph is thousands of units long, and dashing all of it would cost
-   * more than the whole frame: only its stretch inside the painted area is added (see
-   * `traceCurve`), starting on a dash boundary, so the dashes fall where they would on the whole
-   * curve.
+   * more than the whole frame: only its stretch inside the painted area is added, as a polyline
+   * along the curve that starts on a dash boundary, so the dashes fall where they would on the
+   * whole curve.
    */
   _createDashedPath(curve: Cubic, f: EdgeFrame, frame: PaintFrame): void {
     if (this.dashBatchPath !== null)
       this.traceCurve(curve, f, frame, this.dashBatchPath, DASH + GAP);
   }
 
-  /**
-   * Adds the curve's stretch near the painted area as a polyline through fine samples that lie
-   * at fixed places on the curve, the same for every area. So two areas that overlap (two tiles,
-   * a tile and a pick's area) draw the same lines where they overlap, pixel for pixel; a curve
-   * drawn whole in one and in pieces in the other would differ in the last bits of every edge's
-   * smoothing. With a `period` (a dashed edge) each dash of the stretch is added on its own,
-   * from and to its places along the curve (6 on, 4 off from the start, by the arc lengths of
-   * the curve's samples): dashing a stretch that starts somewhere else in each area would place
-   * them a little differently in each.
-   */
+  /** Adds the curve, or its stretch inside the painted area (starting on a multiple of `period`). */
   private traceCurve(
     curve: Cubic,
     f: EdgeFrame,
@@ -211,12 +159,14 @@ export class CusEdgeLineShape implements EdgeShape {
     period: number,
   ): void {
     const area = frame.worldRect;
-    // Nothing else draws an unbounded area: the curve can go in whole.
-    if (!Number.isFinite(area.left + area.top + area.right + area.bottom)) {
-      const [x0, y0] = toWorld(f, curve[0], curve[1]);
-      const [x1, y1] = toWorld(f, curve[2], curve[3]);
-      const [x2, y2] = toWorld(f, curve[4], curve[5]);
-      const [x3, y3] = toWorld(f, curve[6], curve[7]);
+    const [x0, y0] = toWorld(f, curve[0], curve[1]);
+    const [x1, y1] = toWorld(f, curve[2], curve[3]);
+    const [x2, y2] = toWorld(f, curve[4], curve[5]);
+    const [x3, y3] = toWorld(f, curve[6], curve[7]);
+    const inside = (x: number, y: number) =>
+      x >= area.left && x <= area.right && y >= area.top && y <= area.bottom;
+    // The curve lies within its control points' hull: all of them inside means all of it is.
+    if (inside(x0, y0) && inside(x1, y1) && inside(x2, y2) && inside(x3, y3)) {
       path.moveTo(x0, y0);
       path.bezierCurveTo(x1, y1, x2, y2, x3, y3);
       return;
@@ -285,29 +235,28 @@ export class CusEdgeLineShape implements EdgeShape {
       }
     }
     if (first < 0) return;
+    if (first === 0 && last === segments) {
+      path.moveTo(x0, y0);
+      path.bezierCurveTo(x1, y1, x2, y2, x3, y3);
+      return;
+    }
     // The samples of a long edge lie far apart (up to 256 over its whole length), so the stretch
     // from the sample before the area to the one after it can reach hundreds of units past the
-    // area, and stroking or dashing that costs the same as drawing it. The curve has fine samples
-    // about every FINE_STEP units (their number follows from its chord alone, so they lie at the
-    // same places for any area); those of the stretch are made, and the part near the area added.
+    // area, and stroking or dashing that costs the same as drawing it. The stretch is sampled
+    // again about every FINE_STEP units, and only the part of it near the area is added.
     const i0 = Math.max(0, first - 1);
     const i1 = Math.min(stop, last + 1);
-    const count = Math.min(
-      FINE_MAX,
-      Math.max(1, Math.ceil((Math.abs(curve[6] - curve[0]) + Math.abs(curve[5])) / FINE_STEP)),
-    );
-    const j0 = Math.floor((i0 / segments) * count);
-    const j1 = Math.min(count, Math.ceil((i1 / segments) * count));
-    const fine = j1 - j0;
-    if (scratch.fx.length < fine + 1) {
-      const size = Math.max(fine + 1, 2 * scratch.fx.length);
+    const fine = Math.min(FINE_MAX, Math.max(1, Math.ceil((table[i1] - table[i0]) / FINE_STEP)));
+    if (scratch.fl.length < fine + 1) {
+      const size = Math.max(fine + 1, 2 * scratch.fl.length);
+      scratch.fl = new Float64Array(size);
       scratch.fx = new Float64Array(size);
       scratch.fy = new Float64Array(size);
     }
-    const { fx, fy } = scratch;
+    const { fl, fx, fy } = scratch;
     let step = 0;
     for (let j = 0; j <= fine; j++) {
-      const t = (j0 + j) / count;
+      const t = (i0 + ((i1 - i0) * j) / fine) / segments;
       const u = 1 - t;
       const b0 = u * u * u;
       const b1 = 3 * u * u * t;
@@ -318,7 +267,13 @@ export class CusEdgeLineShape implements EdgeShape {
       const yy = y + f.lift;
       fx[j] = f.ox + x * f.cos - yy * f.sin;
       fy[j] = f.oy + x * f.sin + yy * f.cos;
-      if (j > 0) step = Math.max(step, Math.hypot(fx[j] - fx[j - 1], fy[j] - fy[j - 1]));
+      if (j === 0) {
+        fl[0] = table[i0];
+      } else {
+        const d = Math.hypot(fx[j] - fx[j - 1], fy[j] - fy[j - 1]);
+        fl[j] = fl[j - 1] + d;
+        if (d > step) step = d;
+      }
     }
     const near = step + 4;
     let fineFirst = -1;
@@ -337,36 +292,13 @@ export class CusEdgeLineShape implements EdgeShape {
       }
     }
     if (fineFirst < 0) return;
-    if (period > 0) {
-      // Arc lengths by the coarse samples alone, which every area shares.
-      const lengthAt = (t: number) => {
-        const at = t * segments;
-        const below = Math.min(Math.floor(at), segments - 1);
-        return table[below] + (table[below + 1] - table[below]) * (at - below);
-      };
-      const known = table.subarray(0, stop + 1);
-      const lo = lengthAt((j0 + Math.max(0, fineFirst - 1)) / count);
-      const hi = lengthAt((j0 + Math.min(fine, fineLast + 1)) / count);
-      const total = stop === segments ? table[segments] : Infinity;
-      for (const [s0, s1] of dashIntervals(total, DASH, GAP, lo, hi)) {
-        const t0 = parameterAtLength(known, segments, s0);
-        const t1 = parameterAtLength(known, segments, s1);
-        const [ax, ay] = worldPoint(curve, f, t0);
-        path.moveTo(ax, ay);
-        for (let j = Math.floor(t0 * count) + 1; j < t1 * count; j++) {
-          const [x, y] = worldPoint(curve, f, j / count);
-          path.lineTo(x, y);
-        }
-        const [bx, by] = worldPoint(curve, f, t1);
-        path.lineTo(bx, by);
-      }
-      return;
-    }
-    // From the sample before the area's to the one after it: fine samples only.
-    const end = Math.min(fine, fineLast + 1);
-    let j = Math.max(0, fineFirst - 1);
-    path.moveTo(fx[j], fy[j]);
-    while (++j <= end) path.lineTo(fx[j], fy[j]);
+    const begin = Math.max(0, fl[Math.max(0, fineFirst - 1)]);
+    const from = period > 0 ? Math.floor(begin / period) * period : begin;
+    const to = fl[Math.min(fine, fineLast + 1)];
+    const a = tangentAtLength(curve, from, table.subarray(0, stop + 1), segments);
+    const [ax, ay] = toWorld(f, a.x, a.y);
+    path.moveTo(ax, ay);
+    for (let j = 0; j <= fine; j++) if (fl[j] > from && fl[j] <= to) path.lineTo(fx[j], fy[j]);
   }
 
   /**

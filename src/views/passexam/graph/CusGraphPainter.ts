@@ -7,13 +7,8 @@ import { vertexRadius } from '../../../platform/graph/vertexMetrics';
 import { resetDrawState } from './drawState';
 import { parallelIndex } from './edgeGeometry';
 
-/**
- * Edges per stroke group, and vertices per slice, of a scene drawn over several frames (small:
- * the canvas checks the time after each). A group is twelve edges in the graph's edge order,
- * whatever area is drawn: a tile and a pick's area then stroke the same edges together, so
- * where lines cross both show the same pixels (lines stroked together blend once, lines stroked
- * one after the other twice).
- */
+/** Drawn edges and vertices per slice of a scene drawn over several frames (small: the canvas
+ * checks the time after each). */
 const EDGE_SLICE = 12;
 const VERTEX_SLICE = 3;
 
@@ -83,10 +78,8 @@ class StrokeBatch implements EdgeBatch {
     return bucket.path;
   }
 
-  /** Strokes every style's path, the styles in one fixed order (not the order first met). */
   stroke(ctx: CanvasRenderingContext2D): void {
-    for (const key of [...this.buckets.keys()].sort()) {
-      const b = this.buckets.get(key)!;
+    for (const b of this.buckets.values()) {
       ctx.strokeStyle = b.color;
       ctx.lineWidth = b.width;
       ctx.lineCap = b.cap;
@@ -128,13 +121,10 @@ export class CusGraphPainter implements GraphPainter {
     frame: PaintFrame,
   ): void {
     if (targets.length === 0) return;
+    const batch = new StrokeBatch();
     const edgeShape = frame.options.edgeShape;
-    const batches = this.edgeGroupsIn(frame.worldRect).map((group) => {
-      const batch = new StrokeBatch();
-      for (const edge of group)
-        edgeShape.render(edge, batch, edgeShape.getPaint(edge, frame), frame);
-      return batch;
-    });
+    for (const edge of this.edgesIn(frame.worldRect))
+      edgeShape.render(edge, batch, edgeShape.getPaint(edge, frame), frame);
     const vertexShape = frame.options.vertexShape;
     const vertices = [...this.verticesIn(frame)].map((vertex) => ({
       vertex,
@@ -142,7 +132,7 @@ export class CusGraphPainter implements GraphPainter {
     }));
     for (const { ctx, area } of targets) {
       this.begin(ctx);
-      for (const batch of batches) batch.stroke(ctx);
+      batch.stroke(ctx);
       for (const { vertex, extent: e } of vertices) {
         const { x, y } = vertex.position;
         if (x + e < area.left || x - e > area.right || y + e < area.top || y - e > area.bottom)
@@ -157,17 +147,22 @@ export class CusGraphPainter implements GraphPainter {
   /** The frame in slices of a few edges or vertices (see `GraphPainter.paintSteps`). */
   *paintSteps(ctx: CanvasRenderingContext2D, frame: PaintFrame): Generator<void> {
     this.begin(ctx);
+    let batch = new StrokeBatch();
+    let count = 0;
     const edgeShape = frame.options.edgeShape;
-    for (const group of this.edgeGroupsIn(frame.worldRect)) {
-      const batch = new StrokeBatch();
-      for (const edge of group)
-        edgeShape.render(edge, batch, edgeShape.getPaint(edge, frame), frame);
-      batch.stroke(ctx);
-      yield;
+    for (const edge of this.edgesIn(frame.worldRect)) {
+      edgeShape.render(edge, batch, edgeShape.getPaint(edge, frame), frame);
+      if (++count % EDGE_SLICE === 0) {
+        batch.stroke(ctx);
+        batch = new StrokeBatch();
+        yield;
+      }
     }
+    batch.stroke(ctx);
+    yield;
 
     const vertexShape = frame.options.vertexShape;
-    let count = 0;
+    count = 0;
     for (const vertex of this.verticesIn(frame)) {
       const { x, y } = vertex.position;
       ctx.translate(x, y);
@@ -185,28 +180,17 @@ export class CusGraphPainter implements GraphPainter {
 
   /** The edges with an end that can touch the area, in edge order. */
   private edgesIn(area: Rect): GraphEdge[] {
-    return this.edgeGroupsIn(area).flat();
-  }
-
-  /** The same edges in their stroke groups (see `EDGE_SLICE`); groups without one left out. */
-  private edgeGroupsIn(area: Rect): GraphEdge[][] {
     const bounded = Number.isFinite(area.left + area.top + area.right + area.bottom);
     const hulls = bounded ? this.hullTable() : null;
-    const groups: GraphEdge[][] = [];
-    let group: GraphEdge[] = [];
-    let index = -1;
+    const out: GraphEdge[] = [];
+    let o = -HULL;
     for (const edge of this.graph.edges) {
-      index += 1;
-      if (index % EDGE_SLICE === 0 && group.length > 0) {
-        groups.push(group);
-        group = [];
-      }
+      o += HULL;
       if (edge.end === null) continue;
-      if (hulls !== null && !mayReach(hulls, index * HULL, area)) continue;
-      group.push(edge);
+      if (hulls !== null && !mayReach(hulls, o, area)) continue;
+      out.push(edge);
     }
-    if (group.length > 0) groups.push(group);
-    return groups;
+    return out;
   }
 
   /** The vertices whose drawing can touch the frame's area, in vertex order. */
