@@ -362,12 +362,7 @@ export class SceneCache {
       if (x1 <= x0 || y1 <= y0) continue;
       ctx.setTransform(state.k, 0, 0, state.k, state.tx - x0, state.ty - y0);
       const frame = this.frame(graph, options, this.worldOf(state, x0, y0, x1, y1), state.ratio);
-      if (painter.paintSteps) {
-        const steps = painter.paintSteps(ctx, frame);
-        while (!steps.next().done) yield;
-      } else {
-        painter.paint(ctx, frame);
-      }
+      yield* stepsOf(painter, ctx, frame);
       yield;
     }
   }
@@ -667,13 +662,8 @@ export class SceneCache {
     draft.setTransform(shown.k, 0, 0, shown.k, shown.tx - x0, shown.ty - y0);
     touched.push(scratch.canvas);
     const frame = this.frame(graph, options, this.worldOf(shown, x0, y0, x1, y1), shown.ratio);
-    if (painter.paintSteps) {
-      const steps = painter.paintSteps(draft, frame);
-      while (!steps.next().done) yield;
-    } else {
-      painter.paint(draft, frame);
-      yield;
-    }
+    yield* stepsOf(painter, draft, frame);
+    yield;
     for (const { tile, a, b, c, d } of this.tilePartsOf(area)) {
       const ctx = this.clipTile(tile, shown, a, b, c, d);
       if (ctx === null) continue;
@@ -784,6 +774,20 @@ function patchBox(shape: VertexShape, vertex: GraphVertex, frame: PaintFrame): R
   if (shape.box) return shape.box(vertex, frame);
   const e = shape.extent(vertex, frame) * PATCH_GROWTH;
   return { left: -e, top: -e, right: e, bottom: e };
+}
+
+/** The painter's drawing of a frame, a step at a time (one without slices draws in one). */
+function* stepsOf(
+  painter: GraphPainter,
+  ctx: CanvasRenderingContext2D,
+  frame: PaintFrame,
+): Generator<void> {
+  if (!painter.paintSteps) {
+    painter.paint(ctx, frame);
+    return;
+  }
+  const steps = painter.paintSteps(ctx, frame);
+  while (!steps.next().done) yield;
 }
 
 /** The layer's tiles in use that have not been warmed (one without a 2-D context needs none). */
