@@ -7,7 +7,7 @@ import {
   screen,
   waitFor,
 } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StudyPlanDurationPreload } from '../../../controllers/StudyPlanDurationPreload';
 import { ApiBusinessException } from '../../../data/remote/ApiBusinessException';
 import { StudyPlanDurationsResult } from '../../../models/assessment/StudyPlanDurationsResult';
@@ -21,6 +21,9 @@ import { GenerateStudyPlanDialog } from './GenerateStudyPlanDialog';
 
 // The sheet's chunk loads on first use; a busy machine may take a while.
 configure({ asyncUtilTimeout: 5000 });
+// Its first load here also transforms it and what it imports, which took more than those 5 s
+// on a loaded machine: it is loaded once before the tests, which are about the dialog.
+beforeAll(() => import('./GenerateStudyPlanSheet'), 60_000);
 
 const Home = () => <p>报告</p>;
 // Opened over the report page, whose analytics title the sheet takes when it is given none.
