@@ -41,8 +41,9 @@ export class CusVertexCircleShape implements VertexShape {
 
   /**
    * The badge (the ring of a picked point fills its circle; see the decorators' `reach`), the
-   * label above it and its tag, and 2 more. The label's width is estimated at 1.1 em a character, wider than it is drawn in
-   * either weight, so the box holds the bold label of a picked point too.
+   * label above it and its tag, and 2 more. The label's width is estimated at 1.1 em a
+   * character, wider than it is drawn in either weight, so the box holds the bold label of a
+   * picked point too.
    */
   box(vertex: GraphVertex, frame: PaintFrame): Rect {
     let x = zoomedRadius(vertex, frame.scale);
