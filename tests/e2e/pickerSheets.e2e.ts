@@ -54,9 +54,14 @@ describe('picker sheet rows', () => {
         await openSheet(f, key);
         await sheet(f).getByRole('searchbox').fill(search);
         const rows = sheet(f).locator('[role="listitem"] > *');
+        // The search's results, not the whole list still shown while the search applies: the
+        // whole list's last drawn row is not its last row and has its rule.
         await f.waitForFunction(
-          (selector) => document.querySelectorAll(selector).length >= 2,
-          `${SHEET} [role="listitem"] > *`,
+          ([selector, text]) => {
+            const found = [...document.querySelectorAll(selector)];
+            return found.length >= 2 && found.every((row) => row.textContent?.includes(text));
+          },
+          [`${SHEET} [role="listitem"] > *`, search] as const,
         );
         const count = await rows.count();
         for (let i = 0; i < count - 1; i++)
