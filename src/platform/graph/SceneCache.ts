@@ -693,9 +693,7 @@ export class SceneCache {
     }
     const { x0, y0, x1, y1 } = area;
     const frame = this.frame(graph, options, this.worldOf(shown, x0, y0, x1, y1), shown.ratio);
-    if (painter.paintLayers) painter.paintLayers(targets, frame);
-    else
-      for (const { ctx, area: part } of targets) painter.paint(ctx, { ...frame, worldRect: part });
+    for (const { ctx, area: part } of targets) painter.paint(ctx, { ...frame, worldRect: part });
     for (const { ctx } of targets) ctx.restore();
     for (const { canvas } of targets) this.rasterise(canvas);
   }

@@ -125,15 +125,6 @@ export interface GraphPainter {
    * spread over frames. The context must not be used by others between steps.
    */
   paintSteps?(ctx: CanvasRenderingContext2D, frame: PaintFrame): Iterator<void>;
-  /**
-   * The same drawing on several canvases at once (the tiles one area lies on), each already set
-   * to graph coordinates and clipped to its own part (`area`) of the frame's area: what is found
-   * and built for the whole area serves them all.
-   */
-  paintLayers?(
-    targets: readonly { readonly ctx: CanvasRenderingContext2D; readonly area: Rect }[],
-    frame: PaintFrame,
-  ): void;
 }
 
 /** A one-finger move or a two-finger pinch, as the gesture layer reports it. */

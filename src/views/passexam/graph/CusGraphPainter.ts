@@ -111,39 +111,6 @@ export class CusGraphPainter implements GraphPainter {
     }
   }
 
-  /**
-   * The frame's area drawn on each of several canvases (the tiles an area lies on), each already
-   * set to graph coordinates and clipped to its part of the area: the edges' paths are built
-   * once and stroked on each, and each vertex is drawn on the tiles its drawing reaches.
-   */
-  paintLayers(
-    targets: readonly { readonly ctx: CanvasRenderingContext2D; readonly area: Rect }[],
-    frame: PaintFrame,
-  ): void {
-    if (targets.length === 0) return;
-    const batch = new StrokeBatch();
-    const edgeShape = frame.options.edgeShape;
-    for (const edge of this.edgesIn(frame.worldRect))
-      edgeShape.render(edge, batch, edgeShape.getPaint(edge, frame), frame);
-    const vertexShape = frame.options.vertexShape;
-    const vertices = [...this.verticesIn(frame)].map((vertex) => ({
-      vertex,
-      extent: vertexShape.extent(vertex, frame),
-    }));
-    for (const { ctx, area } of targets) {
-      this.begin(ctx);
-      batch.stroke(ctx);
-      for (const { vertex, extent: e } of vertices) {
-        const { x, y } = vertex.position;
-        if (x + e < area.left || x - e > area.right || y + e < area.top || y - e > area.bottom)
-          continue;
-        ctx.translate(x, y);
-        vertexShape.render(vertex, ctx, vertexShape.getPaint(vertex, frame), frame);
-        ctx.translate(-x, -y);
-      }
-    }
-  }
-
   /** The frame in slices of a few edges or vertices (see `GraphPainter.paintSteps`). */
   *paintSteps(ctx: CanvasRenderingContext2D, frame: PaintFrame): Generator<void> {
     this.begin(ctx);
