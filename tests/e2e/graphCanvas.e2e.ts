@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inject } from 'vitest';
+import { openGraphBench } from './support/graphBench';
 import { launchBrowser } from './support/harness';
 
 /**
@@ -14,16 +14,7 @@ let page: Page;
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 1,
-  });
-  page = await context.newPage();
-  page.on('pageerror', (error) => console.error('[page error]', error));
-  await page.goto(`${inject('baseUrl')}/dev/bench/graph.html?fixture=line`);
-  await page.waitForFunction(
-    () => (window as unknown as { __bench?: { ready: boolean } }).__bench?.ready === true,
-  );
+  page = await openGraphBench(browser, 'fixture=line', 1);
   await page.waitForFunction(
     () => Number(document.querySelector('[role="img"]')?.getAttribute('data-paints')) > 0,
   );

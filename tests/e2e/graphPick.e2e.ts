@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inject } from 'vitest';
+import { openGraphBench } from './support/graphBench';
 import { launchBrowser, reducedRuntime, touchInput } from './support/harness';
 
 /**
@@ -26,16 +26,7 @@ const skipped = reducedRuntime || touchInput;
 beforeAll(async () => {
   if (skipped) return;
   browser = await launchBrowser();
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-  });
-  page = await context.newPage();
-  page.on('pageerror', (error) => console.error('[page error]', error));
-  await page.goto(`${inject('baseUrl')}/dev/bench/graph.html?renderer=ours&points=1000`);
-  await page.waitForFunction(
-    () => (window as unknown as { __bench?: { ready: boolean } }).__bench?.ready === true,
-  );
+  page = await openGraphBench(browser, 'renderer=ours&points=1000', 2);
   await settled();
 });
 
