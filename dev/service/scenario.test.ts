@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { sampleServer } from './node';
 import { sampleGet, samplePost } from './sampleClient';
-import { clearScenario, getScenario, normalizeScenario, releaseHeldReplies, setScenario, type Scenario } from './scenario';
+import { clearScenario, getScenario, heldReplyCount, normalizeScenario, releaseHeldReplies, setScenario, type Scenario } from './scenario';
 
 beforeAll(() => sampleServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => clearScenario());
@@ -54,6 +54,7 @@ describe('scenarios', () => {
 
   it('holds the reply until the test releases it, with the scenario it started under', async () => {
     setScenario({ code: 50015, hold: true, path: 'province' });
+    const heldBefore = heldReplyCount();
     let answered = false;
     const reply = sampleGet('learn', provinces).then((r) => {
       answered = true;
@@ -61,6 +62,7 @@ describe('scenarios', () => {
     });
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(answered).toBe(false);
+    expect(heldReplyCount()).toBe(heldBefore + 1);
     clearScenario();
     releaseHeldReplies();
     expect(((await reply).body as { code: number }).code).toBe(50015);

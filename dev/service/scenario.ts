@@ -67,9 +67,21 @@ export function releaseHeldReplies(): void {
   writeStoredJson(RELEASE_STORAGE_KEY, (typeof count === 'number' ? count : 0) + 1);
 }
 
+/**
+ * Counts the replies a `hold` scenario has held so far. A test waits for it before it changes the
+ * scenario: the page's request may be on its way long before the service reads the scenario.
+ */
+export const HELD_STORAGE_KEY = 'sample_service_held';
+
+export function heldReplyCount(): number {
+  const count = readStoredJson(HELD_STORAGE_KEY);
+  return typeof count === 'number' ? count : 0;
+}
+
 /** Settles at the next `releaseHeldReplies` after this call. */
 export async function heldUntilReleased(pollMs = 20): Promise<void> {
   const before = readStoredJson(RELEASE_STORAGE_KEY);
+  writeStoredJson(HELD_STORAGE_KEY, heldReplyCount() + 1);
   while (readStoredJson(RELEASE_STORAGE_KEY) === before)
     await new Promise((resolve) => setTimeout(resolve, pollMs));
 }

@@ -97,6 +97,8 @@ describe('host commands', () => {
         if (r.url().includes('/special-test/illustrate/')) sent.push(r.headers()['token']);
       });
       await sim.send('navigateToWithParams', { route: '/timeline', params: { sp_id: '9' } });
+      // The service holds the reply: only now may the scenario go, which it reads when it starts.
+      await expect.poll(() => sim.page.evaluate(() => localStorage.getItem('sample_service_held'))).toBe('1');
       await expect.poll(() => sent.length).toBe(1);
       // While that reply is on its way, the host signs the student in again with another token.
       await sim.setHost({ tokenValue: 'sample-token-0002' });
