@@ -179,23 +179,19 @@ describe.skipIf(skipped)('a pick on the graph', () => {
       const drawn = changed(before, picked);
       expect(drawn.length, id).toBeGreaterThan(50);
       expect(inBox(bounds(drawn)), id).toBe(true);
-      // The whole scene drawn again in that state shows the same but for pixels inside the box
-      // where lines cross or end: a tile draws a line whole where the area draws a piece of it,
-      // and dashes and crossings come out a little differently.
-      const area = (box.right - box.left) * (box.bottom - box.top);
+      // The whole scene drawn again in that state shows the same: the pick copies the lines from
+      // the tiles and draws the points as the tiles draw them. A few pixels of text may come out
+      // a level or two apart.
       await redrawAll();
       const whole = await shot();
       expect(inBox(bounds(changed(picked, whole))), id).toBe(true);
-      expect(changed(picked, whole, 2).length, id).toBeLessThan(area / 20);
-      expect(largest(picked, whole), id).toBeLessThanOrEqual(80);
+      expect(changed(picked, whole).length, id).toBeLessThan(50);
+      expect(largest(picked, whole), id).toBeLessThanOrEqual(8);
 
       await setPicked(id, false);
       const undone = await shot();
-      expect(inBox(bounds(changed(before, undone))), id).toBe(true);
-      expect(changed(before, undone, 2).length, id).toBeLessThan(area / 20);
-      expect(largest(before, undone), id).toBeLessThanOrEqual(80);
-      // The ring has gone: what is left differs from before the pick far less than the pick did.
-      expect(changed(before, undone, 2).length, id).toBeLessThan(drawn.length / 3);
+      expect(changed(before, undone).length, id).toBeLessThan(50);
+      expect(largest(before, undone), id).toBeLessThanOrEqual(8);
       await redrawAll();
     }
   });

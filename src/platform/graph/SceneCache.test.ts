@@ -11,10 +11,18 @@ let now = 0;
 /** A canvas whose context records what was drawn on it (no pixels in Node). */
 function fakeCanvas() {
   const drawn: string[] = [];
+  /** The canvases drawn onto this one, in order. */
+  const sources: unknown[] = [];
   const ctx = new Proxy(
     {},
     {
-      get: (_target, name) => (name === 'drawn' ? drawn : () => drawn.push(String(name))),
+      get: (_target, name) =>
+        name === 'drawn'
+          ? drawn
+          : (...args: unknown[]) => {
+              drawn.push(String(name));
+              if (name === 'drawImage') sources.push(args[0]);
+            },
       set: () => true,
     },
   );
@@ -24,7 +32,7 @@ function fakeCanvas() {
     style: {} as Record<string, string>,
     getContext: () => ctx,
   };
-  return { canvas: canvas as unknown as HTMLCanvasElement, drawn, style: canvas.style };
+  return { canvas: canvas as unknown as HTMLCanvasElement, drawn, sources, style: canvas.style };
 }
 
 /** A painter of `steps` slices, each taking `stepMs` on the clock; records the areas it drew. */
@@ -49,6 +57,8 @@ function slowPainter(steps: number, stepMs: number) {
 }
 
 function setUp({ scratch = false } = {}) {
+  /** The canvases out of the page the cache made (the pick's scratch, the copies of edges). */
+  const offPage: ReturnType<typeof fakeCanvas>[] = [];
   const shapes = {
     vertexShape: { extent: () => 20 } as unknown as VertexShape,
     edgeShape: {} as EdgeShape,
@@ -78,11 +88,15 @@ function setUp({ scratch = false } = {}) {
       return tile.canvas;
     },
     (tile) => rasterised.push(tile),
-    () => (scratch ? spare.canvas : null),
+    () => {
+      if (!scratch) return null;
+      const canvas = fakeCanvas();
+      offPage.push(canvas);
+      return canvas.canvas;
+    },
   );
-  const spare = fakeCanvas();
   const all = () => [front, back, ...made];
-  return { options, graph, front, back, cache, all, rasterised, spare };
+  return { options, graph, front, back, cache, all, rasterised, offPage };
 }
 
 type Fake = ReturnType<typeof fakeCanvas>;
@@ -215,7 +229,7 @@ describe('SceneCache', () => {
   });
 
   it('draws a pick where many edges meet off the page in slices, then copies it onto the tile in one frame', () => {
-    const { options, graph, cache, all, rasterised, spare } = setUp({ scratch: true });
+    const { options, graph, cache, all, rasterised, offPage } = setUp({ scratch: true });
     const scene = slowPainter(1, 0);
     while (cache.paint(graph, options, scene.painter, 2).continues) now += 16.7;
     const onScreen = all().filter(shown);
@@ -233,7 +247,8 @@ describe('SceneCache', () => {
       if (report.patchedVertices === 0) {
         // Meanwhile the picture on screen keeps its old look; only the scratch is drawn on.
         expect(tileDrawn).toEqual([]);
-        expect(rasterised).toContain(spare.canvas);
+        expect(offPage).toHaveLength(1);
+        expect(rasterised).toContain(offPage[0].canvas);
       } else {
         // The last frame clears the area on the one tile it lies on and copies the scratch in.
         expect(tileDrawn).toHaveLength(1);
@@ -257,5 +272,67 @@ describe('SceneCache', () => {
       patching: false,
       continues: false,
     });
+  });
+
+  it('copies the edges of the tiles in view, and a pick there draws only the vertices over them', () => {
+    const { options, graph, cache, all, offPage } = setUp({ scratch: true });
+    // A third vertex below the view, in the stored picture but on tiles out of view.
+    const c = new GraphVertex('c');
+    c.position = { x: 300, y: 1100 };
+    graph.addVertex(c);
+    graph.touch();
+    const calls: { pass: PaintFrame['pass']; ctx: unknown }[] = [];
+    const painter: GraphPainter = {
+      drawsPasses: true,
+      paint() {},
+      *paintSteps(ctx, frame) {
+        calls.push({ pass: frame.pass, ctx });
+        now += 0.1;
+        yield;
+      },
+    };
+    while (cache.paint(graph, options, painter, 2).continues) now += 16.7;
+    const tiles = all().filter(shown);
+    const split = tiles.filter((t) =>
+      calls.some((x) => x.ctx === t.canvas.getContext('2d') && x.pass === 'edges'),
+    );
+    const whole = tiles.filter((t) =>
+      calls.some((x) => x.ctx === t.canvas.getContext('2d') && x.pass === undefined),
+    );
+    // The tiles in view are drawn in two passes and copied between them; the others at once.
+    expect(split.length).toBeGreaterThan(0);
+    expect(whole.length).toBeGreaterThan(0);
+    expect(split.length + whole.length).toBe(tiles.length);
+    for (const t of split) {
+      const ctx = t.canvas.getContext('2d');
+      expect(calls.filter((x) => x.ctx === ctx).map((x) => x.pass)).toEqual(['edges', 'vertices']);
+    }
+    const copies = offPage.filter((o) => o.sources.length > 0);
+    expect(copies.map((o) => o.sources[0]).sort()).toEqual(split.map((t) => t.canvas).sort());
+    expect(all().some((t) => !shown(t) && copies.some((o) => o.sources.includes(t.canvas)))).toBe(
+      false,
+    );
+
+    const pick = (id: string) => {
+      calls.length = 0;
+      for (const o of offPage) o.sources.length = 0;
+      graph.vertex(id)!.picked = true;
+      for (let frame = 0; frame < 20; frame++) {
+        const report = cache.paint(graph, options, painter, 2);
+        now += 16.7;
+        if (report.patchedVertices > 0) return;
+      }
+      throw new Error(`the pick of ${id} did not end`);
+    };
+    // Vertex a, in view: its area's edges come from the copy, and only the vertices are drawn.
+    pick('a');
+    expect(calls.map((x) => x.pass)).toEqual(['vertices']);
+    const scratch = offPage.find((o) => o.canvas.getContext('2d') === calls[0].ctx)!;
+    expect(scratch.sources).toHaveLength(1);
+    expect(copies.map((o) => o.canvas)).toContain(scratch.sources[0]);
+    // Vertex c lies on tiles that have no copy: its area is drawn whole.
+    pick('c');
+    expect(calls.map((x) => x.pass)).toEqual([undefined]);
+    expect(scratch.sources).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import type { Graph } from './Graph';
 import type { GraphOptions } from './GraphOptions';
 import type { GraphVertex } from './GraphVertex';
 import type { GraphPainter, PaintFrame, VertexShape } from './graphHooks';
+import { EdgeCopies, EdgeCopyPool } from './EdgeCopies';
 import { containsRect, type Rect } from './geometry';
 import { planSceneRegion } from './sceneRegion';
 import { FAINT, TILE, TileLayer, type Tile } from './TileLayer';
@@ -49,6 +50,8 @@ const SCRATCH_STEP = 128;
 const WARM_PER_FRAME = 1;
 /** What a drawing yields to end its frame's slice at once. */
 const END_FRAME = Symbol('end frame');
+/** What a drawing yields to have what it drew so far rasterised before its next step. */
+const END_CHUNK = Symbol('end chunk');
 /** Bounds of the learnt rasterising time per millisecond of drawing. */
 const RASTER_RATIO = { start: 1.5, min: 0.2, max: 8 };
 /**
@@ -85,6 +88,8 @@ interface StoreState {
 /** One of the two pictures and what it holds. */
 interface Layer {
   readonly tiles: TileLayer;
+  /** Its tiles in view when it was drawn, with their edges alone (see `EdgeCopies`). */
+  readonly edges: EdgeCopies;
   state: StoreState | null;
 }
 
@@ -128,12 +133,14 @@ export class SceneCache {
   /** The canvas out of the page a pick is drawn on; undefined until first asked for. */
   private scratch: { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } | null | undefined;
   private readonly createScratch: () => HTMLCanvasElement | null;
+  private readonly edgeCopyPool: EdgeCopyPool;
 
   /**
    * `shown` and `hidden` are the first tiles of the two pictures; further tiles are made by
    * `createCanvas` (by default canvases like `shown`, added to its parent). `rasterise` makes a
    * tile's drawing into pixels at once (by default by reading one pixel of it). A pick is drawn
-   * on a canvas out of the page made by `createScratch`; without one it is drawn at once.
+   * on a canvas out of the page made by `createScratch`; without one it is drawn at once. The
+   * copies of tiles' edges are made on such canvases too.
    */
   constructor(
     shown: HTMLCanvasElement,
@@ -143,8 +150,17 @@ export class SceneCache {
     createScratch: () => HTMLCanvasElement | null = () =>
       shown.ownerDocument?.createElement('canvas') ?? null,
   ) {
-    this.front = { tiles: new TileLayer(shown, createCanvas), state: null };
-    this.back = { tiles: new TileLayer(hidden, createCanvas), state: null };
+    this.edgeCopyPool = new EdgeCopyPool(createScratch);
+    this.front = {
+      tiles: new TileLayer(shown, createCanvas),
+      edges: new EdgeCopies(this.edgeCopyPool),
+      state: null,
+    };
+    this.back = {
+      tiles: new TileLayer(hidden, createCanvas),
+      edges: new EdgeCopies(this.edgeCopyPool),
+      state: null,
+    };
     this.rasterise = rasterise;
     this.createScratch = createScratch;
     hidden.style.visibility = 'hidden';
@@ -237,6 +253,9 @@ export class SceneCache {
   dispose(): void {
     this.front.tiles.dispose();
     this.back.tiles.dispose();
+    this.front.edges.clear();
+    this.back.edges.clear();
+    this.edgeCopyPool.dispose();
     this.pending = null;
     this.picking = null;
     if (this.scratch) {
@@ -290,10 +309,24 @@ export class SceneCache {
     const layer = this.back.tiles;
     layer.prepare(pw, ph, ratio);
     layer.place(region.left, region.top, 1);
+    this.back.edges.clear();
+    // The tiles in view get copies of their edges: a tap lands there.
+    const inView = painter.drawsPasses
+      ? new Set(
+          layer
+            .tilesIn(
+              Math.floor(-region.left * ratio),
+              Math.floor(-region.top * ratio),
+              Math.ceil((width - region.left) * ratio),
+              Math.ceil((height - region.top) * ratio),
+            )
+            .map((tile) => tile.canvas),
+        )
+      : new Set<HTMLCanvasElement>();
     this.pending = {
       kind: 'scene',
       state,
-      steps: this.drawTiles(graph, options, painter, layer, state),
+      steps: this.drawTiles(graph, options, painter, this.back, state, inView),
     };
   }
 
@@ -339,14 +372,19 @@ export class SceneCache {
     }
   }
 
-  /** The scene drawn tile by tile, each tile in the painter's slices (new tiles warmed first). */
+  /**
+   * The scene drawn tile by tile, each tile in the painter's slices (new tiles warmed first). A
+   * tile in `copied` is drawn in two passes, and copied between them (see `EdgeCopies`).
+   */
   private *drawTiles(
     graph: Graph,
     options: GraphOptions,
     painter: GraphPainter,
-    layer: TileLayer,
+    picture: Layer,
     state: StoreState,
-  ): Generator<void | typeof END_FRAME> {
+    copied: ReadonlySet<HTMLCanvasElement>,
+  ): Generator<void | typeof END_FRAME | typeof END_CHUNK> {
+    const layer = picture.tiles;
     yield* this.warmTiles(layer);
     for (const tile of layer.tiles) {
       const ctx = tile.canvas.getContext('2d');
@@ -362,7 +400,17 @@ export class SceneCache {
       if (x1 <= x0 || y1 <= y0) continue;
       ctx.setTransform(state.k, 0, 0, state.k, state.tx - x0, state.ty - y0);
       const frame = this.frame(graph, options, this.worldOf(state, x0, y0, x1, y1), state.ratio);
-      yield* stepsOf(painter, ctx, frame);
+      if (copied.has(tile.canvas)) {
+        yield* stepsOf(painter, ctx, { ...frame, pass: 'edges' });
+        // Copying a canvas rasterises what was drawn on it: that is done first, in its chunk.
+        yield END_CHUNK;
+        const copy = picture.edges.copy(tile.canvas);
+        // The copy is rasterised with the tile's drawing so far; the tile stays the one drawn on.
+        if (copy !== null) this.touched.push(copy, tile.canvas);
+        yield* stepsOf(painter, ctx, { ...frame, pass: 'vertices' });
+      } else {
+        yield* stepsOf(painter, ctx, frame);
+      }
       yield;
     }
   }
@@ -399,6 +447,8 @@ export class SceneCache {
       this.front.state = pending.state;
       this.front.tiles.show();
       shown.tiles.fade();
+      // The next drawing of that picture makes its own copies.
+      shown.edges.clear();
       // The next drawing goes to the other picture: its new tiles are warmed now, while the
       // view rests or moves over this one, so that drawing does not wait for them.
       const { width, height, ratio } = pending.state;
@@ -437,6 +487,7 @@ export class SceneCache {
           ended = true;
           break;
         }
+        if (step.value === END_CHUNK) break;
         const now = performance.now();
         const drawn = now - drawFrom;
         if (drawn >= CHUNK_MS || now - started + drawn * this.rasterRatio * RASTER_MARGIN > budget)
@@ -644,7 +695,8 @@ export class SceneCache {
   /**
    * The pick's drawing in steps: the area on the scratch canvas in the painter's slices, then,
    * in one step, the area cleared on each tile it lies on and the scratch copied there, whole
-   * pixels onto whole pixels (the copy is the drawing, pixel for pixel).
+   * pixels onto whole pixels (the copy is the drawing, pixel for pixel). Where every tile of the
+   * area has a copy of its edges, the edges are copied from those and only the vertices drawn.
    */
   private *patchSteps(
     graph: Graph,
@@ -659,12 +711,28 @@ export class SceneCache {
     const draft = scratch.ctx;
     draft.setTransform(1, 0, 0, 1, 0, 0);
     draft.clearRect(0, 0, x1 - x0, y1 - y0);
+    const parts = this.tilePartsOf(area);
+    const copies = painter.drawsPasses
+      ? parts.map(({ tile }) => this.front.edges.of(tile.canvas))
+      : [];
+    const edgesCopied = parts.length > 0 && copies.length === parts.length && copies.every(Boolean);
+    if (edgesCopied) {
+      draft.save();
+      draft.imageSmoothingEnabled = false;
+      parts.forEach(({ tile, a, b, c, d }, i) => {
+        const ox = tile.col * TILE;
+        const oy = tile.row * TILE;
+        draft.drawImage(copies[i]!, a - ox, b - oy, c - a, d - b, a - x0, b - y0, c - a, d - b);
+      });
+      draft.restore();
+    }
     draft.setTransform(shown.k, 0, 0, shown.k, shown.tx - x0, shown.ty - y0);
     touched.push(scratch.canvas);
-    const frame = this.frame(graph, options, this.worldOf(shown, x0, y0, x1, y1), shown.ratio);
-    yield* stepsOf(painter, draft, frame);
+    const world = this.worldOf(shown, x0, y0, x1, y1);
+    const frame = this.frame(graph, options, world, shown.ratio);
+    yield* stepsOf(painter, draft, edgesCopied ? { ...frame, pass: 'vertices' } : frame);
     yield;
-    for (const { tile, a, b, c, d } of this.tilePartsOf(area)) {
+    for (const { tile, a, b, c, d } of parts) {
       const ctx = this.clipTile(tile, shown, a, b, c, d);
       if (ctx === null) continue;
       ctx.setTransform(1, 0, 0, 1, 0, 0);

@@ -65,6 +65,11 @@ export interface PaintFrame {
   readonly pixelsPerUnit: number;
   /** A bound on every vertex's extent, for culling without asking each shape (Infinity: none). */
   readonly maxVertexExtent?: number;
+  /**
+   * Only this part of the drawing (for a painter that `drawsPasses`): the edges, or the vertices
+   * over edges already drawn. Absent: both, edges first.
+   */
+  readonly pass?: 'edges' | 'vertices';
 }
 
 /** Text style a page gives a vertex label. */
@@ -125,6 +130,12 @@ export interface GraphPainter {
    * spread over frames. The context must not be used by others between steps.
    */
   paintSteps?(ctx: CanvasRenderingContext2D, frame: PaintFrame): Iterator<void>;
+  /**
+   * True when the painter honours `PaintFrame.pass`: the edges drawn alone and then the vertices
+   * over them look as the two drawn together. A pick then copies the edges and draws only the
+   * vertices again.
+   */
+  readonly drawsPasses?: boolean;
 }
 
 /** A one-finger move or a two-finger pinch, as the gesture layer reports it. */

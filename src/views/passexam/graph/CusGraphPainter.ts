@@ -95,12 +95,15 @@ const HULL = 7;
 
 /**
  * Paints one frame of the knowledge graph in graph coordinates: every edge with an end (below
- * the vertices), then every vertex in order. What lies outside the frame's area is skipped.
+ * the vertices), then every vertex in order, or one of the two passes (see `PaintFrame.pass`).
+ * What lies outside the frame's area is skipped.
  */
 export class CusGraphPainter implements GraphPainter {
   /** Per edge, in edge order: origin x, y, unit x, y (NaN for a loop), far end, side bounds. */
   private hulls = new Float64Array(0);
   private hullRevision = -1;
+
+  readonly drawsPasses = true;
 
   constructor(readonly graph: Graph) {}
 
@@ -114,22 +117,25 @@ export class CusGraphPainter implements GraphPainter {
   /** The frame in slices of a few edges or vertices (see `GraphPainter.paintSteps`). */
   *paintSteps(ctx: CanvasRenderingContext2D, frame: PaintFrame): Generator<void> {
     this.begin(ctx);
-    let batch = new StrokeBatch();
-    let count = 0;
-    const edgeShape = frame.options.edgeShape;
-    for (const edge of this.edgesIn(frame.worldRect)) {
-      edgeShape.render(edge, batch, edgeShape.getPaint(edge, frame), frame);
-      if (++count % EDGE_SLICE === 0) {
-        batch.stroke(ctx);
-        batch = new StrokeBatch();
-        yield;
+    if (frame.pass !== 'vertices') {
+      let batch = new StrokeBatch();
+      let count = 0;
+      const edgeShape = frame.options.edgeShape;
+      for (const edge of this.edgesIn(frame.worldRect)) {
+        edgeShape.render(edge, batch, edgeShape.getPaint(edge, frame), frame);
+        if (++count % EDGE_SLICE === 0) {
+          batch.stroke(ctx);
+          batch = new StrokeBatch();
+          yield;
+        }
       }
+      batch.stroke(ctx);
+      yield;
     }
-    batch.stroke(ctx);
-    yield;
+    if (frame.pass === 'edges') return;
 
     const vertexShape = frame.options.vertexShape;
-    count = 0;
+    let count = 0;
     for (const vertex of this.verticesIn(frame)) {
       const { x, y } = vertex.position;
       ctx.translate(x, y);
