@@ -363,6 +363,7 @@ async function runSession(page, client, renderer) {
     pickDraws: seen.patchMs.length,
     pickRunMax: seen.pickRuns.length > 0 ? Math.max(...seen.pickRuns.map((r) => r.ms)) : NaN,
     pickRunFrames: seen.pickRuns.length > 0 ? Math.max(...seen.pickRuns.map((r) => r.frames)) : NaN,
+    pickRunsMs: seen.pickRuns.map((r) => r.ms),
   };
 }
 
@@ -518,7 +519,7 @@ function print(r) {
       `long tasks ${f(x.longTaskMs, 0)} ms (${x.longTasks}), longest task ${f(x.longestTask, 1)} ms, ${x.tasksOver16} over 16 ms | ` +
       `tap: busy ≤ ${f(x.tapBusyMax, 1)} ms` +
       (r.renderer === 'ours'
-        ? `, pick drawing ≤ ${f(x.pickDrawMax, 2)} ms a frame (${x.pickDraws} frames), ≤ ${f(x.pickRunMax, 1)} ms a tap (≤ ${x.pickRunFrames} frames)`
+        ? `, pick drawing ≤ ${f(x.pickDrawMax, 2)} ms a frame (${x.pickDraws} frames), ≤ ${f(x.pickRunMax, 1)} ms a tap (≤ ${x.pickRunFrames} frames; taps in order: ${x.pickRunsMs.map((ms) => f(ms, 1)).join(', ')})`
         : '') +
       ` | rest: ${x.idleFrameRequests} frame requests, ${x.idlePaints} paints`,
   );
