@@ -119,23 +119,28 @@ function largest(a: Shot, b: Shot): number {
   return max;
 }
 
-describe.skipIf(skipped)('a pick on the graph', () => {
-  it('draws only the point’s area again, and that area as the whole scene drawn again shows it', async () => {
-    // A chapter (a large badge where many edges meet) and three points spread over the screen,
-    // each with the box its drawing (picked or not) lies in, in device pixels.
-    const targets = await page.evaluate(() => {
+interface Target {
+  id: string;
+  scale: number;
+  /** Where the point's drawing (picked or not) lies, in device pixels. */
+  box: { left: number; top: number; right: number; bottom: number };
+}
+
+/**
+ * `n` points spread over those whose centre lies on screen between `minY` and `maxY` (CSS
+ * pixels), in vertex order: chapters come first.
+ */
+async function targetsOnScreen(n: number, minY = 0, maxY = Infinity): Promise<Target[]> {
+  return page.evaluate(
+    ([n, minY, maxY]) => {
+      type Box = { left: number; top: number; right: number; bottom: number };
       const w = window as unknown as {
-        __benchTapTargets(n: number): { id: string }[];
-        __benchGraph: { vertex(id: string): { position: { x: number; y: number } } };
+        __benchGraph: { vertexes: { id: string; position: { x: number; y: number } }[] };
         __benchOptions: {
           scale: number;
+          canvasSize: { width: number; height: number };
           toScreen(p: { x: number; y: number }): { x: number; y: number };
-          vertexShape: {
-            box(
-              v: unknown,
-              frame: unknown,
-            ): { left: number; top: number; right: number; bottom: number };
-          };
+          vertexShape: { box(v: unknown, frame: unknown): Box };
         };
       };
       const options = w.__benchOptions;
@@ -149,50 +154,115 @@ describe.skipIf(skipped)('a pick on the graph', () => {
         worldRect: everywhere,
         pixelsPerUnit: 2,
       };
-      return w.__benchTapTargets(4).map(({ id }) => {
-        const v = w.__benchGraph.vertex(id);
-        const at = options.toScreen(v.position);
-        const box = options.vertexShape.box(v, frame);
-        const k = 2 * options.scale;
-        return {
-          id,
-          scale: options.scale,
-          box: {
-            left: Math.floor(2 * at.x + box.left * k) - 1,
-            top: Math.floor(2 * at.y + box.top * k) - 1,
-            right: Math.ceil(2 * at.x + box.right * k) + 1,
-            bottom: Math.ceil(2 * at.y + box.bottom * k) + 1,
-          },
-        };
-      });
-    });
-    expect(targets.length).toBe(4);
-    for (const { id, scale, box } of targets) {
-      expect(scale).toBe(1);
-      const inBox = (b: ReturnType<typeof bounds>) =>
-        b === null ||
-        (b.left >= box.left && b.top >= box.top && b.right <= box.right && b.bottom <= box.bottom);
-      const before = await shot();
-      await setPicked(id, true);
-      const picked = await shot();
-      // The ring and the bold label show, and nothing changes outside the point's box.
-      const drawn = changed(before, picked);
-      expect(drawn.length, id).toBeGreaterThan(50);
-      expect(inBox(bounds(drawn)), id).toBe(true);
-      // The whole scene drawn again in that state shows the same: the pick copies the lines from
-      // the tiles and draws the points as the tiles draw them. A few pixels of text may come out
-      // a level or two apart.
-      await redrawAll();
-      const whole = await shot();
-      expect(inBox(bounds(changed(picked, whole))), id).toBe(true);
-      expect(changed(picked, whole).length, id).toBeLessThan(50);
-      expect(largest(picked, whole), id).toBeLessThanOrEqual(8);
+      const k = 2 * options.scale;
+      const { width, height } = options.canvasSize;
+      const all = w.__benchGraph.vertexes
+        .map((v) => {
+          const at = options.toScreen(v.position);
+          const box = options.vertexShape.box(v, frame);
+          return {
+            id: v.id,
+            x: at.x,
+            y: at.y,
+            scale: options.scale,
+            box: {
+              left: Math.floor(2 * at.x + box.left * k) - 1,
+              top: Math.floor(2 * at.y + box.top * k) - 1,
+              right: Math.ceil(2 * at.x + box.right * k) + 1,
+              bottom: Math.ceil(2 * at.y + box.bottom * k) + 1,
+            },
+          };
+        })
+        // The centre well on screen; a box may reach past its edge (the shots are clipped alike).
+        .filter(
+          ({ x, y }) => y > minY && y < Math.min(maxY, height - 20) && x > 20 && x < width - 20,
+        );
+      const step = Math.max(1, Math.floor(all.length / n));
+      return all
+        .filter((_, i) => i % step === 0)
+        .slice(0, n)
+        .map(({ id, scale, box }) => ({ id, scale, box }));
+    },
+    [n, minY, maxY] as const,
+  );
+}
 
-      await setPicked(id, false);
-      const undone = await shot();
-      expect(changed(before, undone).length, id).toBeLessThan(50);
-      expect(largest(before, undone), id).toBeLessThanOrEqual(8);
+/**
+ * Picks each point and undoes it: the pick changes only pixels inside the point's box, and
+ * undoing it brings back what was there. With `whole`, the pick also shows what the whole scene
+ * drawn again in that state shows (the same tiles: only at the view the picture was drawn at).
+ */
+async function pickAndCompare(targets: Target[], whole: boolean): Promise<void> {
+  for (const { id, scale, box } of targets) {
+    expect(scale).toBe(1);
+    const inBox = (b: ReturnType<typeof bounds>) =>
+      b === null ||
+      (b.left >= box.left && b.top >= box.top && b.right <= box.right && b.bottom <= box.bottom);
+    const before = await shot();
+    await setPicked(id, true);
+    const picked = await shot();
+    // The ring and the bold label show, and nothing changes outside the point's box.
+    const drawn = changed(before, picked);
+    expect(drawn.length, id).toBeGreaterThan(50);
+    expect(inBox(bounds(drawn)), id).toBe(true);
+    if (whole) {
+      // The whole scene drawn again in that state shows the same: the pick copies the lines
+      // from the tiles and draws the points as the tiles draw them. A few pixels of text may
+      // come out a level or two apart.
       await redrawAll();
+      const again = await shot();
+      expect(inBox(bounds(changed(picked, again))), id).toBe(true);
+      expect(changed(picked, again).length, id).toBeLessThan(50);
+      expect(largest(picked, again), id).toBeLessThanOrEqual(8);
     }
+    // Undone, the lines and points of the area are the tiles' own again.
+    await setPicked(id, false);
+    const undone = await shot();
+    expect(changed(before, undone).length, id).toBeLessThan(50);
+    expect(largest(before, undone), id).toBeLessThanOrEqual(8);
+    if (whole) await redrawAll();
+  }
+}
+
+const sceneDrawings = () =>
+  page.evaluate(
+    () => (window as unknown as { __bench: { sceneRenders: number } }).__bench.sceneRenders,
+  );
+
+describe.skipIf(skipped)('a pick on the graph', () => {
+  it('draws only the point’s area again, and that area as the whole scene drawn again shows it', async () => {
+    // A chapter (a large badge where many edges meet) and three points spread over the screen.
+    const targets = await targetsOnScreen(4);
+    expect(targets.length).toBe(4);
+    await pickAndCompare(targets, true);
+  });
+
+  it('draws a pick on the part of the picture a pan brought into view just as well', async () => {
+    type Options = {
+      offset: { x: number; y: number };
+      setOffset(v: { x: number; y: number }): void;
+    };
+    const panBy = (dy: number) =>
+      page.evaluate((dy) => {
+        const o = (window as unknown as { __benchOptions: Options }).__benchOptions;
+        o.setOffset({ x: o.offset.x, y: o.offset.y + dy });
+      }, dy);
+    // 600 CSS pixels down the graph, past the stored picture: it is drawn again there, with the
+    // rows of tiles from 255 CSS pixels above the view's top edge on in view.
+    const first = await sceneDrawings();
+    await panBy(-600);
+    await settled();
+    expect(await sceneDrawings()).toBeGreaterThan(first);
+    // 300 back, inside that picture: nothing is drawn again, and the top 230 CSS pixels of the
+    // screen now show a row of tiles that was out of view when it was drawn.
+    const drawn = await sceneDrawings();
+    await panBy(300);
+    await settled();
+    expect(await sceneDrawings()).toBe(drawn);
+    // A whole drawing now would be planned around this view, on other tiles, where lines cut at
+    // other tile edges come out a little differently: undoing each pick is the check here.
+    const targets = await targetsOnScreen(2, 20, 200);
+    expect(targets.length).toBe(2);
+    await pickAndCompare(targets, false);
   });
 });
