@@ -45,7 +45,12 @@ const CHUNK_MS = 1;
 /** Time per frame for a pick drawn in slices (ms): a tap also has the page's own work to do. */
 const PICK_SLICE_MS = 3;
 /** Most copies of tiles' edges a picture keeps (1 MB each; see `EdgeCopies`). */
-const MAX_EDGE_COPIES = 24;
+const MAX_EDGE_COPIES = 16;
+/**
+ * Time per frame for drawing the copies a pan calls for (ms): nothing waits for them, so they
+ * take little of a frame.
+ */
+const COPY_SLICE_MS = 2;
 /** The scratch canvas of a pick grows in whole steps of this many pixels. */
 const SCRATCH_STEP = 128;
 /** Tiles warmed per frame (see `warmTiles`). */
@@ -506,7 +511,9 @@ export class SceneCache {
       };
     }
     const copying = this.copying;
-    if (!this.runSlice(copying.steps, copying.touched, started)) {
+    if (
+      !this.runSlice(copying.steps, copying.touched, started, Math.min(this.sliceMs, COPY_SLICE_MS))
+    ) {
       this.lastSliceAt = started;
       return true;
     }
