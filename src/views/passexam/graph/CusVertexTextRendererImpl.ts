@@ -30,6 +30,12 @@ export interface LabelBox {
 export class CusVertexTextRendererImpl {
   /** The process-wide image cache (it only ever holds the importance tag for this renderer). */
   static readonly _textRendererImgCache = GraphImageCache.shared;
+  /**
+   * Whether a bold label has been measured yet. A browser loads a font's bold face the first
+   * time text is set in it, and for a CJK font that takes milliseconds: measuring one label in
+   * bold while the scene is drawn keeps that off the first pick (a picked label is bold).
+   */
+  private static boldFaceAsked = false;
 
   /**
    * The label's box. With `estimate`, the width is an upper bound (1.1 em per character) instead
@@ -84,6 +90,10 @@ export class CusVertexTextRendererImpl {
       }
     }
     if (label.text === '') return;
+    if (!CusVertexTextRendererImpl.boldFaceAsked) {
+      CusVertexTextRendererImpl.boldFaceAsked = true;
+      measureText(label.text, canvasFont(label.fontSize, 700, GRAPH_FONT_FAMILY));
+    }
     setFont(ctx, label.font);
     setFill(ctx, label.color ?? paint.color);
     ctx.fillText(label.text, label.x, label.y + label.height / 2);
