@@ -5,9 +5,8 @@ import { TILE } from './TileLayer';
  * how a vertex looks, never an edge, so where its area's tiles have copies it copies the edges
  * from them and draws only the vertices again. Lines are most of a pick's cost (the drawing and
  * the rasterising alike), and copied they are the tile's own pixels. The copies live out of the
- * page, so the compositor never gets them. They are made for the tiles in view when a picture is
- * drawn (that is where a tap lands) and, once a pan has come to rest, drawn for the tiles it
- * brought into view. Canvases go back to a pool when their picture is drawn anew.
+ * page, so the compositor never gets them, and are made for the tiles in view when a picture is
+ * drawn: that is where a tap lands. Canvases go back to a pool when their picture is drawn anew.
  */
 export class EdgeCopies {
   /** The copy of each tile canvas that has one. */
@@ -33,44 +32,6 @@ export class EdgeCopies {
     ctx.clearRect(0, 0, TILE, TILE);
     ctx.drawImage(tile, 0, 0);
     return canvas;
-  }
-
-  /** A blank canvas for a copy that is drawn rather than copied; null where none can be made. */
-  blank(): { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } | null {
-    const canvas = this.pool.take();
-    const ctx = canvas?.getContext('2d') ?? null;
-    if (canvas === null || ctx === null) return null;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, TILE, TILE);
-    return { canvas, ctx };
-  }
-
-  /**
-   * Keeps `canvas` (from `blank`, drawn in full) as the copy of `tile`. Beyond `max` copies, one
-   * of a tile outside `keep` goes back to the pool first.
-   */
-  add(
-    tile: HTMLCanvasElement,
-    canvas: HTMLCanvasElement,
-    keep: ReadonlySet<HTMLCanvasElement>,
-    max: number,
-  ): void {
-    if (this.byTile.size >= max) {
-      for (const [other, copy] of this.byTile) {
-        if (keep.has(other)) continue;
-        this.byTile.delete(other);
-        this.pool.give(copy);
-        break;
-      }
-    }
-    const previous = this.byTile.get(tile);
-    if (previous !== undefined) this.pool.give(previous);
-    this.byTile.set(tile, canvas);
-  }
-
-  /** Gives a canvas from `blank` back unused. */
-  drop(canvas: HTMLCanvasElement): void {
-    this.pool.give(canvas);
   }
 
   /** Gives every copy back to the pool (the picture is being drawn again). */

@@ -316,8 +316,7 @@ describe('SceneCache', () => {
     const pick = (id: string) => {
       calls.length = 0;
       for (const o of offPage) o.sources.length = 0;
-      const vertex = graph.vertex(id)!;
-      vertex.picked = !vertex.picked;
+      graph.vertex(id)!.picked = true;
       for (let frame = 0; frame < 20; frame++) {
         const report = cache.paint(graph, options, painter, 2);
         now += 16.7;
@@ -335,29 +334,5 @@ describe('SceneCache', () => {
     pick('c');
     expect(calls.map((x) => x.pass)).toEqual([undefined]);
     expect(scratch.sources).toEqual([]);
-
-    // A pan brings c's tiles into view (the picture still covers the view). While it moves,
-    // nothing is drawn; once it rests, their edges are drawn on copies out of the page, in
-    // slices, and then nothing more is asked for.
-    calls.length = 0;
-    const onPage = new Set(all().map((t) => t.canvas.getContext('2d')));
-    options.setOffset({ x: 0, y: -300 });
-    const moved = cache.paint(graph, options, painter, 2);
-    expect(moved).toMatchObject({ continues: true, sceneRendered: false });
-    expect(calls).toEqual([]);
-    let frames = 0;
-    for (; frames < 20; frames++) {
-      now += 16.7;
-      const report = cache.paint(graph, options, painter, 2);
-      expect(report.sceneRendered).toBe(false);
-      if (!report.continues) break;
-    }
-    expect(frames).toBeLessThan(20);
-    expect(calls.length).toBeGreaterThan(0);
-    expect(calls.every((x) => x.pass === 'edges' && !onPage.has(x.ctx as never))).toBe(true);
-    // Now c's pick copies its area's edges too.
-    pick('c');
-    expect(calls.map((x) => x.pass)).toEqual(['vertices']);
-    expect(scratch.sources.length).toBeGreaterThan(0);
   });
 });

@@ -44,13 +44,8 @@ const SLICE = { startMs: 3, minMs: 1, maxMs: 4.5, lateMs: 24, growMs: 0.5 };
 const CHUNK_MS = 1;
 /** Time per frame for a pick drawn in slices (ms): a tap also has the page's own work to do. */
 const PICK_SLICE_MS = 3;
-/** Most copies of tiles' edges a picture keeps (1 MB each; see `EdgeCopies`). */
+/** Most tiles of a picture that get a copy of their edges (1 MB each; see `EdgeCopies`). */
 const MAX_EDGE_COPIES = 16;
-/**
- * Time per frame for drawing the copies a pan calls for (ms): nothing waits for them, so they
- * take little of a frame.
- */
-const COPY_SLICE_MS = 2;
 /** The scratch canvas of a pick grows in whole steps of this many pixels. */
 const SCRATCH_STEP = 128;
 /** Tiles warmed per frame (see `warmTiles`). */
@@ -141,15 +136,6 @@ export class SceneCache {
   private scratch: { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } | null | undefined;
   private readonly createScratch: () => HTMLCanvasElement | null;
   private readonly edgeCopyPool: EdgeCopyPool;
-  /** The view of the last frame (offset, scale, ratio): the same again means it is at rest. */
-  private lastView = '';
-  /** A copy of a tile's edges being drawn, for a tile a pan brought into view. */
-  private copying: {
-    tile: HTMLCanvasElement;
-    canvas: HTMLCanvasElement;
-    steps: Iterator<unknown>;
-    touched: HTMLCanvasElement[];
-  } | null = null;
 
   /**
    * `shown` and `hidden` are the first tiles of the two pictures; further tiles are made by
@@ -241,26 +227,6 @@ export class SceneCache {
     } else if (!this.dirty && needed === null && shown === null) {
       this.deferred = [];
     }
-    // Once a pan rests, the tiles it brought into view get copies of their edges for picks.
-    const view = `${options.offset.x},${options.offset.y},${scale},${ratio}`;
-    const still = view === this.lastView;
-    this.lastView = view;
-    let copiesLeft = false;
-    if (
-      painter.drawsPasses === true &&
-      !rendered &&
-      !patching &&
-      this.pending === null &&
-      this.picking === null &&
-      this.deferred.length === 0 &&
-      current &&
-      covers &&
-      shown!.scale === scale
-    ) {
-      copiesLeft = still
-        ? this.copySlice(graph, options, painter, started)
-        : this.tilesToCopy(options).length > 0;
-    }
     // Warming waits for a frame that has not just swapped pictures in, nor drawn a pick.
     if (
       !rendered &&
@@ -280,7 +246,6 @@ export class SceneCache {
       continues:
         this.pending !== null ||
         this.picking !== null ||
-        copiesLeft ||
         (this.deferred.length > 0 && now !== null && this.pending === null && scale === now.scale),
       workMs: performance.now() - started,
     };
@@ -295,7 +260,6 @@ export class SceneCache {
     this.edgeCopyPool.dispose();
     this.pending = null;
     this.picking = null;
-    this.dropCopying();
     if (this.scratch) {
       this.scratch.canvas.width = 0;
       this.scratch.canvas.height = 0;
@@ -317,7 +281,6 @@ export class SceneCache {
     // The new drawing shows every vertex as it is now; later changes are patched after it.
     this.deferred = [];
     this.picking = null;
-    this.dropCopying();
     this.touched = [];
     const plan = planSceneRegion(viewport, bounds, ratio, { ...CACHE_LIMITS, tight: zooming });
     if (plan === null) {
@@ -359,6 +322,7 @@ export class SceneCache {
               Math.ceil((width - region.left) * ratio),
               Math.ceil((height - region.top) * ratio),
             )
+            .slice(0, MAX_EDGE_COPIES)
             .map((tile) => tile.canvas),
         )
       : new Set<HTMLCanvasElement>();
@@ -429,11 +393,16 @@ export class SceneCache {
       const ctx = tile.canvas.getContext('2d');
       if (ctx === null) continue;
       this.touched.push(tile.canvas);
+      const x0 = tile.col * TILE;
+      const y0 = tile.row * TILE;
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.clearRect(0, 0, TILE, TILE);
-      const part = tilePart(state, tile);
-      if (part === null) continue;
-      const frame = this.tileFrame(graph, options, state, part, ctx);
+      // Only the part of the tile inside the drawing's region is drawn.
+      const x1 = Math.min(x0 + TILE, state.width);
+      const y1 = Math.min(y0 + TILE, state.height);
+      if (x1 <= x0 || y1 <= y0) continue;
+      ctx.setTransform(state.k, 0, 0, state.k, state.tx - x0, state.ty - y0);
+      const frame = this.frame(graph, options, this.worldOf(state, x0, y0, x1, y1), state.ratio);
       if (copied.has(tile.canvas)) {
         yield* stepsOf(painter, ctx, { ...frame, pass: 'edges' });
         // Copying a canvas rasterises what was drawn on it: that is done first, in its chunk.
@@ -447,85 +416,6 @@ export class SceneCache {
       }
       yield;
     }
-  }
-
-  /** Sets `ctx` to draw `part` of a tile and returns the frame that draws it. */
-  private tileFrame(
-    graph: Graph,
-    options: GraphOptions,
-    state: StoreState,
-    part: PatchArea,
-    ctx: CanvasRenderingContext2D,
-  ): PaintFrame {
-    const { x0, y0, x1, y1 } = part;
-    ctx.setTransform(state.k, 0, 0, state.k, state.tx - x0, state.ty - y0);
-    return this.frame(graph, options, this.worldOf(state, x0, y0, x1, y1), state.ratio);
-  }
-
-  /** The tiles of the picture on screen that lie in view now. */
-  private tilesInView(options: GraphOptions): Tile[] {
-    const shown = this.front.state;
-    if (shown === null) return [];
-    const at = this.placedRegion(shown, options);
-    const { width, height } = options.canvasSize;
-    const r = shown.ratio;
-    return this.front.tiles.tilesIn(
-      Math.floor(-at.left * r),
-      Math.floor(-at.top * r),
-      Math.ceil((width - at.left) * r),
-      Math.ceil((height - at.top) * r),
-    );
-  }
-
-  /** The tiles in view without a copy of their edges. */
-  private tilesToCopy(options: GraphOptions): Tile[] {
-    const shown = this.front.state;
-    if (shown === null) return [];
-    return this.tilesInView(options).filter(
-      (tile) => this.front.edges.of(tile.canvas) === undefined && tilePart(shown, tile) !== null,
-    );
-  }
-
-  /**
-   * Draws a slice of the edges of a tile in view that has no copy of them (the view rests at the
-   * picture's scale); true while tiles in view are still without one.
-   */
-  private copySlice(
-    graph: Graph,
-    options: GraphOptions,
-    painter: GraphPainter,
-    started: number,
-  ): boolean {
-    const shown = this.front.state!;
-    if (this.copying === null) {
-      const tile = this.tilesToCopy(options)[0];
-      if (tile === undefined) return false;
-      const blank = this.front.edges.blank();
-      if (blank === null) return false;
-      const frame = this.tileFrame(graph, options, shown, tilePart(shown, tile)!, blank.ctx);
-      this.copying = {
-        tile: tile.canvas,
-        canvas: blank.canvas,
-        steps: stepsOf(painter, blank.ctx, { ...frame, pass: 'edges' }),
-        touched: [blank.canvas],
-      };
-    }
-    const copying = this.copying;
-    if (
-      !this.runSlice(copying.steps, copying.touched, started, Math.min(this.sliceMs, COPY_SLICE_MS))
-    ) {
-      this.lastSliceAt = started;
-      return true;
-    }
-    this.copying = null;
-    const inView = new Set(this.tilesInView(options).map((tile) => tile.canvas));
-    this.front.edges.add(copying.tile, copying.canvas, inView, MAX_EDGE_COPIES);
-    return this.tilesToCopy(options).length > 0;
-  }
-
-  private dropCopying(): void {
-    if (this.copying !== null) this.front.edges.drop(this.copying.canvas);
-    this.copying = null;
   }
 
   /** The graph rectangle drawn at store pixels [x0, x1) × [y0, y1). */
@@ -943,15 +833,6 @@ export class SceneCache {
     ctx.setTransform(shown.k, 0, 0, shown.k, shown.tx - ox, shown.ty - oy);
     return ctx;
   }
-}
-
-/** The store pixels of `tile` that lie inside the drawing's region; null: none. */
-function tilePart(state: StoreState, tile: Tile): PatchArea | null {
-  const x0 = tile.col * TILE;
-  const y0 = tile.row * TILE;
-  const x1 = Math.min(x0 + TILE, state.width);
-  const y1 = Math.min(y0 + TILE, state.height);
-  return x1 > x0 && y1 > y0 ? { x0, y0, x1, y1 } : null;
 }
 
 /**
