@@ -61,8 +61,10 @@ describe.runIf(touchInput)('the touch runs', () => {
     expect(await sim.page.evaluate(() => document.documentElement.scrollWidth)).toBe(375);
     await sim.module.evaluate(() => {
       const seen: string[] = ((window as any).__seen = []);
+      // Passive: listeners that could cancel a touch make the browser wait for the page at every
+      // move, and on a busy machine it drops the rest of a sequence it waited too long for.
       for (const type of ['touchstart', 'touchmove', 'touchend', 'touchcancel', 'pointerdown', 'pointermove', 'pointerup', 'click'])
-        document.addEventListener(type, () => seen.push(type), true);
+        document.addEventListener(type, () => seen.push(type), { capture: true, passive: true });
     });
     // The page has drawn its frames since opening: the gesture meets a page that is not busy.
     await sim.module.evaluate(
