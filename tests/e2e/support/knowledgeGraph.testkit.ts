@@ -182,6 +182,15 @@ export interface CanvasPixels {
 }
 
 export async function readCanvas(sim: Simulator): Promise<CanvasPixels> {
+  // Until the first drawing is complete no picture is shown: there is nothing to read yet.
+  await sim.module.waitForFunction(
+    (selector) =>
+      Array.from(document.querySelectorAll(selector)).some((c) => {
+        const style = getComputedStyle(c);
+        return style.visibility === 'visible' && style.opacity === '1';
+      }),
+    `${CANVAS_BOX} canvas`,
+  );
   const { width, height, ratio, shiftX, shiftY, data } = await sim.module.$$eval(`${CANVAS_BOX} canvas`, (all) => {
     // The picture on screen is made of tiles (canvases side by side); the box also holds the
     // tiles of the picture drawn behind it, transparent or hidden. Read the shown tiles as one.
