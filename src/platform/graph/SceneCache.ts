@@ -715,10 +715,8 @@ export class SceneCache {
     draft.setTransform(1, 0, 0, 1, 0, 0);
     draft.clearRect(0, 0, x1 - x0, y1 - y0);
     const parts = this.tilePartsOf(area);
-    const copies = painter.drawsPasses
-      ? parts.map(({ tile }) => this.front.edges.of(tile.canvas))
-      : [];
-    const edgesCopied = parts.length > 0 && copies.length === parts.length && copies.every(Boolean);
+    const copies = parts.map(({ tile }) => this.front.edges.of(tile.canvas));
+    const edgesCopied = painter.drawsPasses === true && parts.length > 0 && copies.every(Boolean);
     if (edgesCopied) {
       draft.save();
       draft.imageSmoothingEnabled = false;
@@ -731,8 +729,7 @@ export class SceneCache {
     }
     draft.setTransform(shown.k, 0, 0, shown.k, shown.tx - x0, shown.ty - y0);
     touched.push(scratch.canvas);
-    const world = this.worldOf(shown, x0, y0, x1, y1);
-    const frame = this.frame(graph, options, world, shown.ratio);
+    const frame = this.frame(graph, options, this.worldOf(shown, x0, y0, x1, y1), shown.ratio);
     yield* stepsOf(painter, draft, edgesCopied ? { ...frame, pass: 'vertices' } : frame);
     yield;
     for (const { tile, a, b, c, d } of parts) {
