@@ -54,8 +54,8 @@ describe('picker sheet rows', () => {
         await openSheet(f, key);
         await sheet(f).getByRole('searchbox').fill(search);
         const rows = sheet(f).locator('[role="listitem"] > *');
-        // The search's results, not the whole list still shown while the search applies: the
-        // whole list's last drawn row is not its last row and has its rule.
+        // The search's results, once the list is in: the whole list's last drawn row is not its
+        // last row and has its rule.
         await f.waitForFunction(
           ([selector, text]) => {
             const found = [...document.querySelectorAll(selector)];
@@ -109,6 +109,43 @@ describe('picker sheet rows', () => {
       await tap(school);
       const name = school.locator('[class*="schoolName"]');
       expect(await textStyle(name)).toEqual({ weight: '700', colour: 'rgb(70, 120, 248)' });
+    },
+    TIMEOUT,
+  );
+});
+
+describe('typing before a sheet has its list', () => {
+  it(
+    'the province and undergraduate major sheets search what arrives with what was typed while it loaded',
+    async () => {
+      const sim = await openQuestionnaireAt(browser(), 'background');
+      const f = sim.module;
+      await tap(question(f, 'edu_level').getByRole('radio', { name: '本科', exact: true }));
+      const cases = [
+        { key: 'hometown', path: '/common/province/', search: '湖北', rows: ['湖北省'] },
+        { key: 'major', path: '/common/ug-major/', search: '软件工程', rows: ['080902软件工程'] },
+      ];
+      for (const [held, { key, path, search, rows }] of cases.entries()) {
+        // The service holds the list until the keyword is in the box, however slow the machine.
+        await sim.page.evaluate(
+          (value) => localStorage.setItem('sample_service_scenario', JSON.stringify(value)),
+          { hold: true, path },
+        );
+        await openSheet(f, key);
+        await expect
+          .poll(() => sim.page.evaluate(() => localStorage.getItem('sample_service_held')))
+          .toBe(String(held + 1));
+        await sheet(f).getByRole('searchbox').fill(search);
+        await sim.page.evaluate(() => {
+          localStorage.removeItem('sample_service_scenario');
+          localStorage.setItem('sample_service_release', String(Date.now()));
+        });
+        const found = sheet(f).locator('[role="listitem"] > *');
+        await expect.poll(() => found.allTextContents(), { timeout: 10_000 }).toEqual(rows);
+        expect(await sheet(f).getByRole('searchbox').inputValue()).toBe(search);
+        await sim.systemBack();
+        await f.waitForSelector(SHEET, { state: 'detached' });
+      }
     },
     TIMEOUT,
   );

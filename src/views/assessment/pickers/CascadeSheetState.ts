@@ -47,6 +47,8 @@ export class CascadeSheetState {
         if (!this.shown) return;
         this.nodes = nodes;
         this.loading = false;
+        // A keyword typed while the tree was loading is searched in it now.
+        this._onSearch(this.searchKeyword);
       });
     } catch {
       runInAction(() => {

@@ -35,8 +35,9 @@ export class SearchListSheetState {
       runInAction(() => {
         if (!this.shown) return;
         this.items = items;
-        this.filteredItems = items;
         this.loading = false;
+        // A keyword typed while the list was loading still filters it.
+        this._onSearch(this.searchKeyword);
       });
     } catch {
       runInAction(() => {

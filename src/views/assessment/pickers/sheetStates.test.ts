@@ -325,4 +325,28 @@ describe('cascade and search-list sheets', () => {
     await failing._loadData();
     expect([failing.loading, failing.items]).toEqual([false, []]);
   });
+
+  it('applies a keyword typed while the list or tree was loading once it arrives', async () => {
+    let answerList: (items: PickerResult[]) => void = () => {};
+    const list = new SearchListSheetState(
+      () => new Promise<PickerResult[]>((resolve) => (answerList = resolve)),
+      {},
+    );
+    const listLoaded = list._loadData();
+    list._onSearch('湖北');
+    answerList([new PickerResult('1', '北京市'), new PickerResult('2', '湖北省')]);
+    await listLoaded;
+    expect(list.filteredItems.map((i) => i.code)).toEqual(['2']);
+
+    let answerTree: (nodes: CascadeNode[]) => void = () => {};
+    const cascade = new CascadeSheetState(
+      () => new Promise<CascadeNode[]>((resolve) => (answerTree = resolve)),
+      {},
+    );
+    const treeLoaded = cascade._loadData();
+    cascade._onSearch('软件');
+    answerTree(tree);
+    await treeLoaded;
+    expect(cascade.searchResults).toEqual([new PickerResult('080902', '软件工程')]);
+  });
 });
