@@ -307,8 +307,13 @@ describe('SceneCache', () => {
       const ctx = t.canvas.getContext('2d');
       expect(calls.filter((x) => x.ctx === ctx).map((x) => x.pass)).toEqual(['edges', 'vertices']);
     }
-    const copies = offPage.filter((o) => o.sources.length > 0);
+    const outOfPage = (source: unknown) => offPage.some((o) => o.canvas === source);
+    const copies = offPage.filter((o) => o.sources.length > 0 && !outOfPage(o.sources[0]));
     expect(copies.map((o) => o.sources[0]).sort()).toEqual(split.map((t) => t.canvas).sort());
+    // While the picture was drawn, a pick's scratch canvas read each copy once.
+    const readers = offPage.filter((o) => o.sources.length > 0 && outOfPage(o.sources[0]));
+    expect(readers).toHaveLength(1);
+    expect([...readers[0].sources].sort()).toEqual(copies.map((o) => o.canvas).sort());
     expect(all().some((t) => !shown(t) && copies.some((o) => o.sources.includes(t.canvas)))).toBe(
       false,
     );
@@ -328,6 +333,7 @@ describe('SceneCache', () => {
     pick('a');
     expect(calls.map((x) => x.pass)).toEqual(['vertices']);
     const scratch = offPage.find((o) => o.canvas.getContext('2d') === calls[0].ctx)!;
+    expect(scratch).toBe(readers[0]);
     expect(scratch.sources).toHaveLength(1);
     expect(copies.map((o) => o.canvas)).toContain(scratch.sources[0]);
     // Vertex c lies on tiles that have no copy: its area is drawn whole.

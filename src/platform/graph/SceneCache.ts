@@ -416,6 +416,28 @@ export class SceneCache {
       }
       yield;
     }
+    yield* this.warmPickCopies(picture, state);
+  }
+
+  /**
+   * The first pick on a new picture copies from copies it has not read yet, onto a scratch
+   * canvas that may not have its memory yet: a millisecond or two more than the picks after it.
+   * That is done here instead, within the drawing's slices: each copy is read once onto the
+   * scratch canvas, made as large as a pick's area, and the scratch is rasterised.
+   */
+  private *warmPickCopies(picture: Layer, state: StoreState): Generator<void> {
+    const copies = picture.tiles.tiles
+      .map((tile) => picture.edges.of(tile.canvas))
+      .filter((copy): copy is HTMLCanvasElement => copy !== undefined);
+    if (copies.length === 0) return;
+    const side = Math.ceil(2 * this.maxVertexExtent(state.scale) * state.k);
+    const scratch = this.scratchOf(side, side);
+    if (scratch === null) return;
+    const draft = scratch.ctx;
+    draft.setTransform(1, 0, 0, 1, 0, 0);
+    for (const copy of copies) draft.drawImage(copy, 0, 0, 1, 1, 0, 0, 1, 1);
+    this.touched.push(scratch.canvas);
+    yield;
   }
 
   /** The graph rectangle drawn at store pixels [x0, x1) × [y0, y1). */
