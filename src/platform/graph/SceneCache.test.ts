@@ -340,5 +340,13 @@ describe('SceneCache', () => {
     pick('c');
     expect(calls.map((x) => x.pass)).toEqual([undefined]);
     expect(scratch.sources).toEqual([]);
+
+    // The next drawing makes its copies on the same canvases: one set at a time.
+    const made = offPage.length;
+    for (const o of offPage) o.sources.length = 0;
+    cache.invalidate();
+    while (cache.paint(graph, options, painter, 2).continues) now += 16.7;
+    expect(offPage).toHaveLength(made);
+    expect(copies.map((o) => o.sources.length)).toEqual(copies.map(() => 1));
   });
 });

@@ -311,6 +311,10 @@ export class SceneCache {
     const layer = this.back.tiles;
     layer.prepare(pw, ph, ratio);
     layer.place(region.left, region.top, 1);
+    // A pick waits for the drawing and then lands on the new picture: the copies of the one on
+    // screen are no longer read, and the new ones reuse their canvases. One set of copies at a
+    // time is half the memory out of the page at a swap (16 MB at most, not 32).
+    this.front.edges.clear();
     this.back.edges.clear();
     // The tiles in view get copies of their edges: a tap lands there.
     const inView = painter.drawsPasses
