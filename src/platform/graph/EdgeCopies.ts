@@ -19,6 +19,11 @@ export class EdgeCopies {
     return this.byTile.get(tile);
   }
 
+  /** Every copy made for the picture. */
+  all(): HTMLCanvasElement[] {
+    return [...this.byTile.values()];
+  }
+
   /**
    * Copies `tile` as it is now (its edges drawn, its vertices not yet) and returns the copy, to
    * be rasterised with the tile; null where no canvas out of the page can be made.

@@ -430,9 +430,7 @@ export class SceneCache {
    * scratch canvas, made as large as a pick's area, and the scratch is rasterised.
    */
   private *warmPickCopies(picture: Layer, state: StoreState): Generator<void> {
-    const copies = picture.tiles.tiles
-      .map((tile) => picture.edges.of(tile.canvas))
-      .filter((copy): copy is HTMLCanvasElement => copy !== undefined);
+    const copies = picture.edges.all();
     if (copies.length === 0) return;
     const side = Math.ceil(2 * this.maxVertexExtent(state.scale) * state.k);
     const scratch = this.scratchOf(side, side);
@@ -476,8 +474,6 @@ export class SceneCache {
       this.front.state = pending.state;
       this.front.tiles.show();
       shown.tiles.fade();
-      // The next drawing of that picture makes its own copies.
-      shown.edges.clear();
       // The next drawing goes to the other picture: its new tiles are warmed now, while the
       // view rests or moves over this one, so that drawing does not wait for them.
       const { width, height, ratio } = pending.state;
