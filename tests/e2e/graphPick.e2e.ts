@@ -88,6 +88,15 @@ async function setPicked(id: string, picked: boolean): Promise<void> {
   await settled();
 }
 
+/** Sets several points' picked flags in one task, in order (a tap sets two), and waits. */
+async function setPickedAll(changes: [string, boolean][]): Promise<void> {
+  await page.evaluate((changes) => {
+    const graph = (window as unknown as { __benchGraph: PageGraph }).__benchGraph;
+    for (const [id, picked] of changes) graph.vertex(id)!.picked = picked;
+  }, changes);
+  await settled();
+}
+
 /** Draws the whole scene again as it is now, and waits until it is complete. */
 async function redrawAll(): Promise<void> {
   await page.evaluate(() =>
@@ -245,6 +254,76 @@ describe.skipIf(skipped)('a pick on the graph', () => {
     const targets = await targetsOnScreen(4);
     expect(targets.length).toBe(4);
     await pickAndCompare(targets, true);
+  });
+
+  it('moves a pick from one point to another and back to none, as the whole scene drawn again shows it', async () => {
+    const [first, second] = await targetsOnScreen(2, 100, 600);
+    const inBox = (b: ReturnType<typeof bounds>, box: Target['box']) =>
+      b !== null &&
+      b.left >= box.left &&
+      b.top >= box.top &&
+      b.right <= box.right &&
+      b.bottom <= box.bottom;
+    const before = await shot();
+    await setPicked(first.id, true);
+    // The page's tap: the first point loses its pick, the second gets it.
+    await setPickedAll([
+      [first.id, false],
+      [second.id, true],
+    ]);
+    const moved = await shot();
+    // The first point's area has its very pixels back; only the second's box differs.
+    expect(inBox(bounds(changed(before, moved)), second.box)).toBe(true);
+    await redrawAll();
+    const again = await shot();
+    expect(changed(moved, again).length).toBeLessThan(50);
+    expect(largest(moved, again)).toBeLessThanOrEqual(8);
+    await setPicked(second.id, false);
+    expect(changed(before, await shot())).toEqual([]);
+  });
+
+  it('takes a pick off a point whose area another pick has drawn over without undoing that one', async () => {
+    // Two points on screen whose areas overlap, and apart enough that each has pixels of its own.
+    const all = await targetsOnScreen(100_000, 100, 700);
+    const overlap = (a: Target['box'], b: Target['box']) =>
+      a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    const pair = all
+      .flatMap((a, i) => all.slice(i + 1).map((b) => [a, b] as const))
+      .find(
+        ([a, b]) =>
+          overlap(a.box, b.box) &&
+          Math.abs(a.box.left - b.box.left) + Math.abs(a.box.top - b.box.top) > 40,
+      );
+    expect(pair).toBeDefined();
+    const [one, other] = pair!;
+    for (const order of [
+      [one, other],
+      [other, one],
+    ]) {
+      const [under, over] = order;
+      // Both in one frame.
+      await setPickedAll([
+        [over.id, true],
+        [under.id, true],
+      ]);
+      await setPicked(under.id, false);
+      const shown = await shot();
+      await redrawAll();
+      const again = await shot();
+      expect(changed(shown, again).length, under.id).toBeLessThan(50);
+      expect(largest(shown, again), under.id).toBeLessThanOrEqual(8);
+      // On a picture drawn with neither picked: one after the other, each in its own frame.
+      await setPicked(over.id, false);
+      await redrawAll();
+      await setPicked(under.id, true);
+      await setPicked(over.id, true);
+      await setPicked(under.id, false);
+      const later = await shot();
+      await redrawAll();
+      expect(changed(later, await shot()).length, under.id).toBeLessThan(50);
+      await setPicked(over.id, false);
+      await redrawAll();
+    }
   });
 
   it('draws a pick whole where a pan brought tiles into view that have no copy of their lines', async () => {

@@ -228,6 +228,72 @@ describe('SceneCache', () => {
     expect(area.bottom).toBeLessThan(140);
   });
 
+  it('puts back the pixels a pick drew over when it is undone, unless another area was drawn over them', () => {
+    const { options, graph, cache, all, offPage } = setUp({ scratch: true });
+    // Vertex n lies close to a: their areas overlap.
+    const n = new GraphVertex('n');
+    n.position = { x: 130, y: 100 };
+    graph.addVertex(n);
+    graph.touch();
+    const { painter, areas } = slowPainter(1, 0);
+    const frames = () => {
+      areas.length = 0;
+      for (let i = 0; i < 20 && cache.paint(graph, options, painter, 2).continues; i++) now += 16.7;
+      now += 16.7;
+      return areas.map((r) => Math.round((r.left + r.right) / 2));
+    };
+    frames();
+    const tiles = new Set(all().map((t) => t.canvas));
+    const a = graph.vertex('a')!;
+    const b = graph.vertex('b')!;
+    a.picked = true;
+    expect(frames()).toEqual([100]);
+    // The pixels under a's area were kept before the pick landed: read from the tile.
+    const keeper = offPage.find((o) => o.sources.some((s) => tiles.has(s as HTMLCanvasElement)));
+    expect(keeper).toBeDefined();
+    // A tap on b takes the pick off a: a's area gets its pixels back, only b's is drawn.
+    const tileOfA = all().find((t) => t.sources.includes(offPage[0].canvas))!;
+    tileOfA.sources.length = 0;
+    a.picked = false;
+    b.picked = true;
+    expect(frames()).toEqual([300]);
+    expect(tileOfA.sources).toContain(keeper!.canvas);
+
+    // Picked again, then n is picked as well and drawn over part of a's area: putting a's kept
+    // pixels back would take n's pick off there, so a's area is drawn again.
+    a.picked = true;
+    expect(frames()).toEqual([100]);
+    n.picked = true;
+    expect(frames()).toEqual([130]);
+    a.picked = false;
+    expect(frames()).toEqual([100]);
+
+    // On a picture drawn anew with b picked, the kept pixels are those of b picked.
+    n.picked = false;
+    cache.invalidate();
+    frames();
+    b.picked = false;
+    expect(frames()).toEqual([300]);
+    b.picked = true;
+    expect(frames()).toEqual([]);
+    // Flipped twice between two frames, b looks as the kept pixels show it; once more, it does not.
+    b.picked = false;
+    b.picked = true;
+    expect(frames()).toEqual([]);
+    b.picked = false;
+    expect(frames()).toEqual([300]);
+
+    // Picked in one frame, n first: n's area, drawn before a's, already shows a picked where
+    // they overlap, so a's pixels are not kept and taking the pick off a draws its area.
+    cache.invalidate();
+    frames();
+    n.picked = true;
+    a.picked = true;
+    expect(frames()).toEqual([130, 100]);
+    a.picked = false;
+    expect(frames()).toEqual([100]);
+  });
+
   it('draws a pick where many edges meet off the page in slices, then copies it onto the tile in one frame', () => {
     const { options, graph, cache, all, rasterised, offPage } = setUp({ scratch: true });
     const scene = slowPainter(1, 0);

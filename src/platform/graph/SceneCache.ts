@@ -3,6 +3,7 @@ import type { GraphOptions } from './GraphOptions';
 import type { GraphVertex } from './GraphVertex';
 import type { GraphPainter, PaintFrame, VertexShape } from './graphHooks';
 import { EdgeCopies, EdgeCopyPool } from './EdgeCopies';
+import { PatchUndo, type PatchArea } from './PatchUndo';
 import { containsRect, type Rect } from './geometry';
 import { planSceneRegion } from './sceneRegion';
 import { FAINT, TILE, TileLayer, type Tile } from './TileLayer';
@@ -63,14 +64,6 @@ const RASTER_RATIO = { start: 1.5, min: 0.2, max: 8 };
  */
 const RASTER_MARGIN = 1.5;
 
-/** Store pixels [x0, x1) × [y0, y1) of a pick's area. */
-interface PatchArea {
-  readonly x0: number;
-  readonly y0: number;
-  readonly x1: number;
-  readonly y1: number;
-}
-
 /** What the store holds: the region of the screen at the view it was drawn at. */
 interface StoreState {
   readonly region: Rect;
@@ -85,6 +78,15 @@ interface StoreState {
   readonly ty: number;
   readonly width: number;
   readonly height: number;
+}
+
+/** A tile with the part [a, c) × [b, d) of an area that lies on it (store pixels). */
+interface TilePart {
+  readonly tile: Tile;
+  readonly a: number;
+  readonly b: number;
+  readonly c: number;
+  readonly d: number;
 }
 
 /** One of the two pictures and what it holds. */
@@ -136,6 +138,8 @@ export class SceneCache {
   private scratch: { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } | null | undefined;
   private readonly createScratch: () => HTMLCanvasElement | null;
   private readonly edgeCopyPool: EdgeCopyPool;
+  /** The pixels a pick drew over, put back when it is undone. */
+  private readonly undo: PatchUndo;
 
   /**
    * `shown` and `hidden` are the first tiles of the two pictures; further tiles are made by
@@ -153,6 +157,7 @@ export class SceneCache {
       shown.ownerDocument?.createElement('canvas') ?? null,
   ) {
     this.edgeCopyPool = new EdgeCopyPool(createScratch);
+    this.undo = new PatchUndo(createScratch);
     this.front = {
       tiles: new TileLayer(shown, createCanvas),
       edges: new EdgeCopies(this.edgeCopyPool),
@@ -192,8 +197,11 @@ export class SceneCache {
     const viewport: Rect = { left: 0, top: 0, right: width, bottom: height };
     const bounds = this.screenBounds(graph, options);
     const needed = this.visibleNeed(viewport, bounds);
-    for (const v of graph.takeChangedVertices())
+    const drawingScene = this.pending !== null && this.pending.kind === 'scene';
+    for (const v of graph.takeChangedVertices()) {
+      if (drawingScene) this.undo.changedWhileDrawing(v);
       if (!this.deferred.includes(v)) this.deferred.push(v);
+    }
     const shown = this.stored;
     const placed = shown !== null ? this.placedRegion(shown, options) : null;
     const covers =
@@ -258,6 +266,7 @@ export class SceneCache {
     this.front.edges.clear();
     this.back.edges.clear();
     this.edgeCopyPool.dispose();
+    this.undo.dispose();
     this.pending = null;
     this.picking = null;
     if (this.scratch) {
@@ -282,6 +291,7 @@ export class SceneCache {
     this.deferred = [];
     this.picking = null;
     this.touched = [];
+    this.undo.drawingStarted(graph);
     const plan = planSceneRegion(viewport, bounds, ratio, { ...CACHE_LIMITS, tight: zooming });
     if (plan === null) {
       this.pending = { kind: 'scene', state: null, steps: this.once(() => {}) };
@@ -472,6 +482,7 @@ export class SceneCache {
       this.front = this.back;
       this.back = shown;
       this.front.state = pending.state;
+      this.undo.drawingShown(true);
       this.front.tiles.show();
       shown.tiles.fade();
       // The next drawing goes to the other picture: its new tiles are warmed now, while the
@@ -482,6 +493,7 @@ export class SceneCache {
         this.pending = { kind: 'warm', state: null, steps: this.warmTiles(this.back.tiles) };
     } else {
       this.front.state = null;
+      this.undo.drawingShown(false);
     }
     return true;
   }
@@ -673,15 +685,23 @@ export class SceneCache {
         if (vertex === undefined) break;
         const area = this.patchArea(graph, options, vertex);
         if (area === null) continue;
+        const kept = this.undo.restorable(vertex, area);
+        if (kept !== null) {
+          this.putBack(area, kept);
+          this.undo.restored(vertex);
+          done += 1;
+          continue;
+        }
         const scratch = this.scratchOf(area.x1 - area.x0, area.y1 - area.y0);
         if (scratch === null) {
           this.patchNow(graph, options, painter, area);
+          this.undo.patched(vertex, area);
           done += 1;
           continue;
         }
         const touched: HTMLCanvasElement[] = [];
         this.picking = {
-          steps: this.patchSteps(graph, options, painter, area, scratch, touched),
+          steps: this.patchSteps(graph, options, painter, vertex, area, scratch, touched),
           touched,
         };
       }
@@ -727,6 +747,7 @@ export class SceneCache {
     graph: Graph,
     options: GraphOptions,
     painter: GraphPainter,
+    vertex: GraphVertex,
     area: PatchArea,
     scratch: { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D },
     touched: HTMLCanvasElement[],
@@ -754,6 +775,7 @@ export class SceneCache {
     const frame = this.frame(graph, options, this.worldOf(shown, x0, y0, x1, y1), shown.ratio);
     yield* stepsOf(painter, draft, edgesCopied ? { ...frame, pass: 'vertices' } : frame);
     yield;
+    this.keepBeforePatch(vertex, area, parts);
     for (const { tile, a, b, c, d } of parts) {
       const ctx = this.clipTile(tile, shown, a, b, c, d);
       if (ctx === null) continue;
@@ -764,6 +786,50 @@ export class SceneCache {
       ctx.drawImage(scratch.canvas, a - x0, b - y0, c - a, d - b, a - ox, b - oy, c - a, d - b);
       ctx.restore();
       touched.push(tile.canvas);
+    }
+    this.undo.patched(vertex, area);
+  }
+
+  /**
+   * Keeps the area's pixels as they are before a pick lands, where undoing the pick can put
+   * them back (see `PatchUndo`). They are rasterised at once: the tiles are drawn on next, and a
+   * copy still waiting to be made would have the browser copy those tiles whole first.
+   */
+  private keepBeforePatch(vertex: GraphVertex, area: PatchArea, parts: TilePart[]): void {
+    const keep = this.undo.keeper(vertex, area);
+    if (keep === null) return;
+    keep.imageSmoothingEnabled = false;
+    for (const { tile, a, b, c, d } of parts) {
+      const ox = tile.col * TILE;
+      const oy = tile.row * TILE;
+      keep.drawImage(
+        tile.canvas,
+        a - ox,
+        b - oy,
+        c - a,
+        d - b,
+        a - area.x0,
+        b - area.y0,
+        c - a,
+        d - b,
+      );
+    }
+    this.rasterise(keep.canvas);
+  }
+
+  /** Puts kept pixels back over the area, on each tile it lies on, in one step. */
+  private putBack(area: PatchArea, kept: HTMLCanvasElement): void {
+    const shown = this.stored!;
+    for (const { tile, a, b, c, d } of this.tilePartsOf(area)) {
+      const ctx = this.clipTile(tile, shown, a, b, c, d);
+      if (ctx === null) continue;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.imageSmoothingEnabled = false;
+      const ox = tile.col * TILE;
+      const oy = tile.row * TILE;
+      ctx.drawImage(kept, a - area.x0, b - area.y0, c - a, d - b, a - ox, b - oy, c - a, d - b);
+      ctx.restore();
+      this.rasterise(tile.canvas);
     }
   }
 
@@ -789,11 +855,9 @@ export class SceneCache {
   }
 
   /** The tiles of the picture on screen an area lies on, each with its part [a, c) × [b, d). */
-  private tilePartsOf(
-    area: PatchArea,
-  ): { tile: Tile; a: number; b: number; c: number; d: number }[] {
+  private tilePartsOf(area: PatchArea): TilePart[] {
     const { x0, y0, x1, y1 } = area;
-    const out: { tile: Tile; a: number; b: number; c: number; d: number }[] = [];
+    const out: TilePart[] = [];
     for (const tile of this.front.tiles.tilesIn(x0, y0, x1, y1)) {
       const a = Math.max(x0, tile.col * TILE);
       const b = Math.max(y0, tile.row * TILE);
