@@ -15,8 +15,8 @@
  * - pan: pointer drags of ±120 px for 4 s (one move per frame): frames per second and the
  *   main-thread work per frame (Chromium trace: every task of the page's main thread);
  * - session: what a student does, as real input through Chromium's pipeline: five sweeps of
- *   300 px (1,500 px in all), three wheel notches in and three out, five taps on points, 1 s of
- *   rest. Frames painted, the p95 and worst gap between animation frames, the gaps over 50 ms,
+ *   300 px (1,500 px in all), three wheel notches in and three out, five taps on five points
+ *   (each moves the pick from the point before, as the graph pages do), 1 s of rest. Frames painted, the p95 and worst gap between animation frames, the gaps over 50 ms,
  *   long-task time (PerformanceObserver('longtask'): tasks of 50 ms and more), the longest
  *   main-thread task and the tasks over 16 ms (trace), the time a tap keeps the main thread busy
  *   (ours also: the drawing of the picked points' areas, rasterising included, at most in one frame

@@ -11,6 +11,7 @@ import { KnowledgeEntity } from '../../src/data/models/passexam/KnowledgeEntity'
 import { TreeGraphEntity } from '../../src/data/models/passexam/TreeGraphEntity';
 import type { GraphLayoutAlgorithm } from '../../src/platform/graph/graphHooks';
 import { Graph } from '../../src/platform/graph/Graph';
+import type { GraphVertex } from '../../src/platform/graph/GraphVertex';
 import type { PaintReport } from '../../src/platform/graph/SceneCache';
 import { findHoveredVertex } from '../../src/platform/graph/hitTest';
 import { zoomedRadius } from '../../src/platform/graph/vertexMetrics';
@@ -90,11 +91,14 @@ function loadOnce(options: CusOptions): { graph: Graph; ms: number } {
 }
 
 function makeOptions(): CusOptions {
-  // A tap toggles the point's picked flag, as the graph pages do.
+  // A tap moves the pick to the point, or takes it off the point picked, as the graph pages do.
+  let pick: GraphVertex | null = null;
   const options = new CusOptions({
     scaleRange: { x: 0.5, y: 5 },
     onVertexTapUp: (vertex) => {
+      if (pick !== null && pick !== vertex) pick.picked = false;
       vertex.picked = !vertex.picked;
+      pick = vertex.picked ? vertex : null;
     },
   });
   options.setCanvasSize({ width, height });
@@ -136,21 +140,38 @@ function findBlank(graph: Graph, options: CusOptions): { x: number; y: number } 
   return best;
 }
 
-/** Screen points of up to `n` vertices well inside the screen, spread over it, for taps. */
+/**
+ * Screen points of up to `n` vertices on screen, spread over it, for taps. With
+ * `lands` (the vertex a tap at a point picks, after a tap on the point before it), each tap
+ * lands on a point no tap before it landed on, as a student taps one point after another:
+ * where discs overlap, a tap picks the first vertex whose disc holds it, and the point last
+ * tapped while the pointer is still on its disc.
+ */
 function tapTargets(
   candidates: { id: string; x: number; y: number; r: number }[],
   n: number,
+  lands?: (x: number, y: number, after: string | null) => string | null,
 ): { id: string; x: number; y: number }[] {
+  // Centres 20 px inside the screen; a large disc may reach past its edge.
   const inside = candidates.filter(
-    (c) => c.r >= 8 && c.x - c.r > 0 && c.y - c.r > 0 && c.x + c.r < width && c.y + c.r < height,
+    (c) => c.r >= 8 && c.x > 20 && c.y > 20 && c.x < width - 20 && c.y < height - 20,
   );
-  const picked: { id: string; x: number; y: number }[] = [];
-  const step = Math.max(1, Math.floor(inside.length / n));
-  for (let i = 0; i < inside.length && picked.length < n; i += step) {
+  const chosen: { id: string; x: number; y: number }[] = [];
+  const landed = new Set<string>();
+  const tryAt = (i: number) => {
     const { id, x, y } = inside[i];
-    picked.push({ id, x, y });
-  }
-  return picked;
+    const on = lands ? lands(x, y, chosen[chosen.length - 1]?.id ?? null) : id;
+    if (on === null || landed.has(on)) return false;
+    landed.add(on);
+    chosen.push({ id: on, x, y });
+    return true;
+  };
+  // One in each of n stretches of the candidates where one lands, then any others that do.
+  const step = Math.max(1, Math.floor(inside.length / n));
+  for (let slot = 0; slot < inside.length && chosen.length < n; slot += step)
+    for (let i = slot; i < Math.min(inside.length, slot + step) && !tryAt(i); i++);
+  for (let i = 0; i < inside.length && chosen.length < n; i++) tryAt(i);
+  return chosen;
 }
 
 const timings: number[] = [];
@@ -264,6 +285,17 @@ if (fixture === 'line') {
                 };
               }),
               n,
+              (x, y, after) => {
+                // The module's own hit test, with the point tapped before still hovered.
+                const hovered = graph.hoveredVertex;
+                const pointer = options.pointerPosition;
+                graph.hoveredVertex = after === null ? null : (graph.vertex(after) ?? null);
+                options.pointerPosition = { x, y };
+                const on = findHoveredVertex(graph, options);
+                graph.hoveredVertex = hovered;
+                options.pointerPosition = pointer;
+                return on?.id ?? null;
+              },
             ),
         });
       }}
