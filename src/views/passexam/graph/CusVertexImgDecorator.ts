@@ -1,6 +1,7 @@
 import { GraphImageCache } from '../../../platform/graph/GraphImageCache';
 import type { GraphVertex } from '../../../platform/graph/GraphVertex';
 import type { PaintFrame } from '../../../platform/graph/graphHooks';
+import { imageSize, ScaledImages } from '../../../platform/graph/ScaledImages';
 import { zoomedRadius } from '../../../platform/graph/vertexMetrics';
 import { setFill, setFont } from './drawState';
 import { getKnowledgeEntity } from './getKnowledgeEntity';
@@ -12,34 +13,16 @@ import { wrapText } from './wrapText';
 export const TARGET_RING_PATH = 'assets/images/ic_tp_target.webp';
 const PERCENT_SHADOW = 'rgba(0, 0, 0, 0.54)';
 
-function imageSize(image: CanvasImageSource): { width: number; height: number } {
-  const img = image as {
-    naturalWidth?: number;
-    naturalHeight?: number;
-    width?: number;
-    height?: number;
-  };
-  const width = img.naturalWidth || (typeof img.width === 'number' ? img.width : 0);
-  const height = img.naturalHeight || (typeof img.height === 'number' ? img.height : 0);
-  return { width, height };
-}
-
 /** Draws `image` into the square of side `side` centred on the origin, scaled to cover it. */
 function drawCover(ctx: CanvasRenderingContext2D, image: CanvasImageSource, side: number): void {
   const { width, height } = imageSize(image);
   if (!(width > 0 && height > 0 && side > 0)) return;
   const crop = Math.min(width, height);
-  ctx.drawImage(
-    image,
-    (width - crop) / 2,
-    (height - crop) / 2,
-    crop,
-    crop,
-    -side / 2,
-    -side / 2,
-    side,
-    side,
-  );
+  const sx = (width - crop) / 2;
+  const sy = (height - crop) / 2;
+  const d = -side / 2;
+  if (!ScaledImages.shared.draw(ctx, image, sx, sy, crop, crop, d, d, side, side))
+    ctx.drawImage(image, sx, sy, crop, crop, d, d, side, side);
 }
 
 /** The percentage's font size: 15 on a chapter, 11 below it, grown as the view zooms out. */

@@ -1,6 +1,7 @@
 import { GraphImageCache } from '../../../platform/graph/GraphImageCache';
 import type { GraphVertex } from '../../../platform/graph/GraphVertex';
 import type { GraphPaint, PaintFrame } from '../../../platform/graph/graphHooks';
+import { imageSize, ScaledImages } from '../../../platform/graph/ScaledImages';
 import { zoomedRadius } from '../../../platform/graph/vertexMetrics';
 import { setFill, setFont } from './drawState';
 import { getKnowledgeEntity } from './getKnowledgeEntity';
@@ -86,7 +87,22 @@ export class CusVertexTextRendererImpl {
       const tag = this._getImage();
       if (tag !== null) {
         const box = this.tagBox(label, frame.zoom);
-        ctx.drawImage(tag, box.x, box.y, box.width, box.height);
+        const { width, height } = imageSize(tag);
+        if (
+          !ScaledImages.shared.draw(
+            ctx,
+            tag,
+            0,
+            0,
+            width,
+            height,
+            box.x,
+            box.y,
+            box.width,
+            box.height,
+          )
+        )
+          ctx.drawImage(tag, box.x, box.y, box.width, box.height);
       }
     }
     if (label.text === '') return;
