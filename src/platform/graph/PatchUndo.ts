@@ -100,6 +100,18 @@ export class PatchUndo {
     this.looks?.patched.delete(vertex);
   }
 
+  /**
+   * Makes the canvas the kept pixels go on as large as a pick's area (side × side), so that the
+   * first pick does not wait for its memory; the canvas to rasterise, or null.
+   */
+  warm(side: number): HTMLCanvasElement | null {
+    const surface = this.surfaceFor(side, side);
+    if (surface === null) return null;
+    surface.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    surface.ctx.clearRect(0, 0, 1, 1);
+    return surface.canvas;
+  }
+
   dispose(): void {
     if (this.surface) {
       this.surface.canvas.width = 0;

@@ -37,7 +37,7 @@ function setUp(maxBytes?: number) {
 }
 
 const image = { width: 48, height: 48 } as unknown as CanvasImageSource;
-const draw = (images: ScaledImages, ctx: unknown, source = image, side = 30) =>
+const draw = (images: ScaledImages, ctx: unknown, source = image, side = 40) =>
   images.draw(
     ctx as CanvasRenderingContext2D,
     source,
@@ -59,19 +59,20 @@ describe('ScaledImages', () => {
     expect(draw(images, ctx)).toBe(true);
     expect(draw(images, ctx)).toBe(true);
     expect(made).toHaveLength(1);
-    expect(made[0]).toMatchObject({ width: 60, height: 60 });
-    expect(made[0].ctx.calls).toEqual([{ source: image, args: [0, 0, 48, 48, 0, 0, 60, 60] }]);
-    // The square's corner at 10.3 − 30 and 20.6 − 30, rounded.
+    expect(made[0]).toMatchObject({ width: 80, height: 80 });
+    expect(made[0].ctx.calls).toEqual([{ source: image, args: [0, 0, 48, 48, 0, 0, 80, 80] }]);
+    // The square's corner at 10.3 − 40 and 20.6 − 40, rounded.
     expect(ctx.calls.map((c) => c.args)).toEqual([
-      [-20, -9],
-      [-20, -9],
+      [-30, -19],
+      [-30, -19],
     ]);
   });
 
   it.each([
-    ['a rotated context', { a: 0, b: 1, c: -1, d: 0, e: 0, f: 0 }, 30],
-    ['a context that cannot say its transform', null, 30],
+    ['a rotated context', { a: 0, b: 1, c: -1, d: 0, e: 0, f: 0 }, 40],
+    ['a context that cannot say its transform', null, 40],
     ['a copy larger than 512 device pixels', { a: 2, b: 0, c: 0, d: 2, e: 0, f: 0 }, 300],
+    ['a copy smaller than 64 × 64 device pixels', { a: 2, b: 0, c: 0, d: 2, e: 0, f: 0 }, 30],
   ] as const)('leaves the drawing to the caller for %s', (_, matrix, side) => {
     const { images, made } = setUp();
     const ctx = fakeContext(matrix);
@@ -81,8 +82,8 @@ describe('ScaledImages', () => {
   });
 
   it('frees the least recently drawn copies beyond its budget', () => {
-    // Room for two copies of 60 × 60.
-    const { images, made } = setUp(2 * 4 * 60 * 60);
+    // Room for two copies of 80 × 80.
+    const { images, made } = setUp(2 * 4 * 80 * 80);
     const ctx = fakeContext({ a: 2, b: 0, c: 0, d: 2, e: 0, f: 0 });
     const other = { width: 48, height: 48 } as unknown as CanvasImageSource;
     const third = { width: 48, height: 48 } as unknown as CanvasImageSource;
@@ -92,7 +93,7 @@ describe('ScaledImages', () => {
     draw(images, ctx, third);
     expect(made).toHaveLength(3);
     // `other` was drawn least recently: its copy is freed, the others are kept.
-    expect(made.map((m) => m.width)).toEqual([60, 0, 60]);
+    expect(made.map((m) => m.width)).toEqual([80, 0, 80]);
     draw(images, ctx, image);
     expect(made).toHaveLength(3);
     draw(images, ctx, other);

@@ -19,6 +19,11 @@ export function imageSize(image: CanvasImageSource): { width: number; height: nu
 
 /** Copies larger than this on a side are not kept: the image is drawn scaled as it is. */
 const MAX_SIDE = 512;
+/**
+ * Nor are copies of fewer pixels than this: a small image costs little to draw scaled, and a
+ * view of thousands of small points at a new zoom would make a copy for each size of them.
+ */
+const MIN_PIXELS = 64 * 64;
 
 /**
  * Images that a canvas draws many times at the same size, scaled once. Drawing a small image
@@ -68,7 +73,7 @@ export class ScaledImages {
     if (!(sw > 0 && sh > 0)) return false;
     const w = Math.round(dw * m.a);
     const h = Math.round(dh * m.d);
-    if (w < 1 || h < 1 || w > MAX_SIDE || h > MAX_SIDE) return false;
+    if (w * h < MIN_PIXELS || w > MAX_SIDE || h > MAX_SIDE) return false;
     const copy = this.copyOf(ctx, image, sx, sy, sw, sh, w, h);
     if (copy === null) return false;
     const left = Math.round(m.e + (dx + dw / 2) * m.a - w / 2);

@@ -449,6 +449,9 @@ export class SceneCache {
     draft.setTransform(1, 0, 0, 1, 0, 0);
     for (const copy of copies) draft.drawImage(copy, 0, 0, 1, 1, 0, 0, 1, 1);
     this.touched.push(scratch.canvas);
+    // And the canvas that keeps what a pick draws over.
+    const keeper = this.undo.warm(side);
+    if (keeper !== null) this.touched.push(keeper);
     yield;
   }
 
