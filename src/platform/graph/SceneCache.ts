@@ -779,6 +779,21 @@ export class SceneCache {
     yield* stepsOf(painter, draft, edgesCopied ? { ...frame, pass: 'vertices' } : frame);
     yield;
     this.keepBeforePatch(vertex, area, parts);
+    touched.push(...this.copyOntoTiles(area, parts, scratch.canvas));
+    this.undo.patched(vertex, area);
+  }
+
+  /**
+   * Clears the area on each tile it lies on and copies `source` there (its top-left corner at
+   * the area's), whole pixels onto whole pixels; returns the tiles drawn on.
+   */
+  private copyOntoTiles(
+    area: PatchArea,
+    parts: TilePart[],
+    source: HTMLCanvasElement,
+  ): HTMLCanvasElement[] {
+    const shown = this.stored!;
+    const drawn: HTMLCanvasElement[] = [];
     for (const { tile, a, b, c, d } of parts) {
       const ctx = this.clipTile(tile, shown, a, b, c, d);
       if (ctx === null) continue;
@@ -786,11 +801,11 @@ export class SceneCache {
       ctx.imageSmoothingEnabled = false;
       const ox = tile.col * TILE;
       const oy = tile.row * TILE;
-      ctx.drawImage(scratch.canvas, a - x0, b - y0, c - a, d - b, a - ox, b - oy, c - a, d - b);
+      ctx.drawImage(source, a - area.x0, b - area.y0, c - a, d - b, a - ox, b - oy, c - a, d - b);
       ctx.restore();
-      touched.push(tile.canvas);
+      drawn.push(tile.canvas);
     }
-    this.undo.patched(vertex, area);
+    return drawn;
   }
 
   /**
@@ -822,18 +837,7 @@ export class SceneCache {
 
   /** Puts kept pixels back over the area, on each tile it lies on, in one step. */
   private putBack(area: PatchArea, kept: HTMLCanvasElement): void {
-    const shown = this.stored!;
-    for (const { tile, a, b, c, d } of this.tilePartsOf(area)) {
-      const ctx = this.clipTile(tile, shown, a, b, c, d);
-      if (ctx === null) continue;
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.imageSmoothingEnabled = false;
-      const ox = tile.col * TILE;
-      const oy = tile.row * TILE;
-      ctx.drawImage(kept, a - area.x0, b - area.y0, c - a, d - b, a - ox, b - oy, c - a, d - b);
-      ctx.restore();
-      this.rasterise(tile.canvas);
-    }
+    for (const tile of this.copyOntoTiles(area, this.tilePartsOf(area), kept)) this.rasterise(tile);
   }
 
   /** The area drawn again at once on each tile it lies on (when there is no scratch canvas). */
