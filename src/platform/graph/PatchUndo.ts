@@ -1,5 +1,6 @@
 import type { Graph } from './Graph';
 import type { GraphVertex } from './GraphVertex';
+import { ScratchCanvas } from './ScratchCanvas';
 
 /** Store pixels [x0, x1) × [y0, y1) of a picture: the area a change of one vertex draws again. */
 export interface PatchArea {
@@ -19,9 +20,6 @@ interface Looks {
   readonly patched: Map<GraphVertex, PatchArea>;
 }
 
-/** The canvas the kept pixels live on grows in whole steps of this many pixels. */
-const STEP = 128;
-
 /**
  * Undoing a pick puts back the pixels the pick drew over instead of drawing the area again.
  * A tap on a second point takes the pick off the first and puts it on the second: with this,
@@ -37,9 +35,12 @@ export class PatchUndo {
   private looks: Looks | null = null;
   private drawing: Looks | null = null;
   private kept: { vertex: GraphVertex; picked: boolean; area: PatchArea } | null = null;
-  private surface: { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } | null | undefined;
+  /** The canvas the kept pixels live on. */
+  private readonly surface: ScratchCanvas;
 
-  constructor(private readonly create: () => HTMLCanvasElement | null) {}
+  constructor(create: () => HTMLCanvasElement | null) {
+    this.surface = new ScratchCanvas(create);
+  }
 
   /** A drawing of the whole picture begins: it draws picked the vertices picked now. */
   drawingStarted(graph: Graph): void {
@@ -64,8 +65,8 @@ export class PatchUndo {
   restorable(vertex: GraphVertex, area: PatchArea): HTMLCanvasElement | null {
     const kept = this.kept;
     if (kept === null || kept.vertex !== vertex || kept.picked !== vertex.picked) return null;
-    if (!sameArea(kept.area, area) || !this.surface) return null;
-    return this.surface.canvas;
+    if (!sameArea(kept.area, area)) return null;
+    return this.surface.get(0, 0)?.canvas ?? null;
   }
 
   /**
@@ -79,7 +80,7 @@ export class PatchUndo {
     // Nothing to undo to: the pick draws the look the drawing drew.
     if (picked === vertex.picked) return null;
     for (const other of looks.patched.values()) if (overlap(other, area)) return null;
-    const surface = this.surfaceFor(area.x1 - area.x0, area.y1 - area.y0);
+    const surface = this.surface.get(area.x1 - area.x0, area.y1 - area.y0);
     if (surface === null) return null;
     this.kept = { vertex, picked, area };
     const { ctx } = surface;
@@ -105,7 +106,7 @@ export class PatchUndo {
    * first pick does not wait for its memory; the canvas to rasterise, or null.
    */
   warm(side: number): HTMLCanvasElement | null {
-    const surface = this.surfaceFor(side, side);
+    const surface = this.surface.get(side, side);
     if (surface === null) return null;
     surface.ctx.setTransform(1, 0, 0, 1, 0, 0);
     surface.ctx.clearRect(0, 0, 1, 1);
@@ -113,31 +114,10 @@ export class PatchUndo {
   }
 
   dispose(): void {
-    if (this.surface) {
-      this.surface.canvas.width = 0;
-      this.surface.canvas.height = 0;
-    }
-    this.surface = undefined;
+    this.surface.dispose();
     this.looks = null;
     this.drawing = null;
     this.kept = null;
-  }
-
-  /** The canvas with room for w × h pixels at its top-left corner; null where none can be made. */
-  private surfaceFor(w: number, h: number) {
-    if (this.surface === undefined) {
-      const canvas = this.create();
-      const ctx = canvas?.getContext('2d') ?? null;
-      this.surface = canvas && ctx ? { canvas, ctx } : null;
-    }
-    const surface = this.surface;
-    if (surface === null) return null;
-    const { canvas } = surface;
-    if (canvas.width < w || canvas.height < h) {
-      canvas.width = Math.max(canvas.width, Math.ceil(w / STEP) * STEP);
-      canvas.height = Math.max(canvas.height, Math.ceil(h / STEP) * STEP);
-    }
-    return surface;
   }
 }
 

@@ -4,6 +4,7 @@ import type { GraphVertex } from './GraphVertex';
 import type { GraphPainter, PaintFrame, VertexShape } from './graphHooks';
 import { EdgeCopies, EdgeCopyPool } from './EdgeCopies';
 import { PatchUndo, type PatchArea } from './PatchUndo';
+import { ScratchCanvas } from './ScratchCanvas';
 import { containsRect, type Rect } from './geometry';
 import { planSceneRegion } from './sceneRegion';
 import { FAINT, TILE, TileLayer, type Tile } from './TileLayer';
@@ -47,8 +48,6 @@ const CHUNK_MS = 1;
 const PICK_SLICE_MS = 3;
 /** Most tiles of a picture that get a copy of their edges (1 MB each; see `EdgeCopies`). */
 const MAX_EDGE_COPIES = 16;
-/** The scratch canvas of a pick grows in whole steps of this many pixels. */
-const SCRATCH_STEP = 128;
 /** Tiles warmed per frame (see `warmTiles`). */
 const WARM_PER_FRAME = 1;
 /** What a drawing yields to end its frame's slice at once. */
@@ -135,8 +134,7 @@ export class SceneCache {
   /** A pick being drawn in slices (see `patchSlice`), and the canvases it has drawn on. */
   private picking: { steps: Iterator<unknown>; touched: HTMLCanvasElement[] } | null = null;
   /** The canvas out of the page a pick is drawn on; undefined until first asked for. */
-  private scratch: { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } | null | undefined;
-  private readonly createScratch: () => HTMLCanvasElement | null;
+  private readonly scratch: ScratchCanvas;
   private readonly edgeCopyPool: EdgeCopyPool;
   /** The pixels a pick drew over, put back when it is undone. */
   private readonly undo: PatchUndo;
@@ -169,7 +167,7 @@ export class SceneCache {
       state: null,
     };
     this.rasterise = rasterise;
-    this.createScratch = createScratch;
+    this.scratch = new ScratchCanvas(createScratch);
     hidden.style.visibility = 'hidden';
   }
 
@@ -269,11 +267,7 @@ export class SceneCache {
     this.undo.dispose();
     this.pending = null;
     this.picking = null;
-    if (this.scratch) {
-      this.scratch.canvas.width = 0;
-      this.scratch.canvas.height = 0;
-    }
-    this.scratch = undefined;
+    this.scratch.dispose();
   }
 
   /** Begins drawing the scene at the current view (a drawing in progress is dropped). */
@@ -443,7 +437,7 @@ export class SceneCache {
     const copies = picture.edges.all();
     if (copies.length === 0) return;
     const side = Math.ceil(2 * this.maxVertexExtent(state.scale) * state.k);
-    const scratch = this.scratchOf(side, side);
+    const scratch = this.scratch.get(side, side);
     if (scratch === null) return;
     const draft = scratch.ctx;
     draft.setTransform(1, 0, 0, 1, 0, 0);
@@ -695,7 +689,7 @@ export class SceneCache {
           done += 1;
           continue;
         }
-        const scratch = this.scratchOf(area.x1 - area.x0, area.y1 - area.y0);
+        const scratch = this.scratch.get(area.x1 - area.x0, area.y1 - area.y0);
         if (scratch === null) {
           this.patchNow(graph, options, painter, area);
           this.undo.patched(vertex, area);
@@ -873,29 +867,6 @@ export class SceneCache {
       if (c > a && d > b) out.push({ tile, a, b, c, d });
     }
     return out;
-  }
-
-  /**
-   * The scratch canvas with room for w × h pixels at its top-left corner; null where none can
-   * be made. It grows in whole steps and is kept.
-   */
-  private scratchOf(
-    w: number,
-    h: number,
-  ): { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } | null {
-    if (this.scratch === undefined) {
-      const canvas = this.createScratch();
-      const ctx = canvas?.getContext('2d') ?? null;
-      this.scratch = canvas && ctx ? { canvas, ctx } : null;
-    }
-    const scratch = this.scratch;
-    if (scratch === null) return null;
-    const { canvas } = scratch;
-    if (canvas.width < w || canvas.height < h) {
-      canvas.width = Math.max(canvas.width, Math.ceil(w / SCRATCH_STEP) * SCRATCH_STEP);
-      canvas.height = Math.max(canvas.height, Math.ceil(h / SCRATCH_STEP) * SCRATCH_STEP);
-    }
-    return scratch;
   }
 
   /**
